@@ -14,7 +14,6 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
-  splash: { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: '#000000' },
   ios: {
     bundleIdentifier: 'com.tavro.school',
     buildNumber: BUILD_NUMBER,

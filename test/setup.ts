@@ -4,3 +4,22 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// expo-video and AppsFlyer touch native modules at import; tests get our fakes instead.
+jest.mock('@/platform/video/createVideoController', () => {
+  const { createFakeVideoController } = jest.requireActual('@/platform/video/FakeVideoController');
+  return { createVideoController: createFakeVideoController };
+});
+jest.mock('@/platform/video/VideoSurface', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    VideoSurface: ({ testID }: { testID?: string }) =>
+      jest.requireActual('react').createElement(View, { testID }),
+  };
+});
+jest.mock('@/platform/analyticsSdk/createAnalyticsSdk', () => {
+  const { RecordingAnalyticsSdk } = jest.requireActual(
+    '@/platform/analyticsSdk/RecordingAnalyticsSdk',
+  );
+  return { createAnalyticsSdk: (options: unknown) => new RecordingAnalyticsSdk(options) };
+});

@@ -1,0 +1,23 @@
+import { createContext, useContext, useMemo } from 'react';
+
+import { appLocalizationsDelegate, resolveLocale, type AppLocalizations } from './AppLocalizations';
+
+export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
+
+function deviceLocales(): string[] {
+  try {
+    return [Intl.DateTimeFormat().resolvedOptions().locale];
+  } catch {
+    return [];
+  }
+}
+
+export function useDeviceLocalizations(): AppLocalizations {
+  return useMemo(() => appLocalizationsDelegate.load(resolveLocale(deviceLocales())), []);
+}
+
+export function useAppLocalizations(): AppLocalizations {
+  const value = useContext(AppLocalizationsContext);
+  if (!value) throw new Error('useAppLocalizations was called outside MyApp');
+  return value;
+}

@@ -1,0 +1,5 @@
+import type { TrackingConsent } from './types';
+
+export const trackingConsent: TrackingConsent = {
+  request: async () => 'not-supported',
+};
