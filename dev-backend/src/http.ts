@@ -1,0 +1,49 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export type Res = ServerResponse<IncomingMessage>;
+
+export function sendJson(res: Res, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  res.end(text);
+}
+
+export function sendOk(res: Res, data: unknown): void {
+  sendJson(res, 200, { success: true, data });
+}
+
+export function sendFailure(res: Res, status: number, message: string): void {
+  sendJson(res, status, { success: false, message });
+}
+
+export function sendText(res: Res, status: number, text: string, type = 'text/plain'): void {
+  res.writeHead(status, {
+    'Content-Type': `${type}; charset=utf-8`,
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+export function header(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name.toLowerCase()];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+// Only plain host names and ports go into the addresses we hand out.
+const SAFE_HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** "http://host:port" as the client addressed us, or the fallback when Host is odd or absent. */
+export function requestOrigin(req: IncomingMessage, fallbackHost: string): string {
+  const host = header(req, 'host');
+  return `http://${host !== undefined && SAFE_HOST.test(host) ? host : fallbackHost}`;
+}
+
+export function bearerToken(req: IncomingMessage): string | undefined {
+  const match = /^Bearer\s+(\S+)$/i.exec(header(req, 'authorization') ?? '');
+  // The app sends "Bearer null" before anyone has signed in.
+  return match && match[1] !== 'null' ? match[1] : undefined;
+}

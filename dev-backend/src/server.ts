@@ -1,0 +1,181 @@
+import { createServer } from 'node:http';
+import type { IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+
+import { apiRoutes } from './api';
+import { devRoutes } from './devRoutes';
+import { bearerToken, header, requestOrigin, sendFailure, sendText } from './http';
+import type { Res } from './http';
+import { dispatch } from './routes';
+import type { BackendContext, RouteTable } from './routes';
+import { serveStatic } from './static';
+import type { StaticDirs } from './static';
+import { randomCode, Store } from './store';
+import { parseAppVersion, versionStatus } from './versions';
+import type { MinVersions } from './versions';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port: number;
+  host: string;
+  /** The app's web export, served at "/". */
+  webDir: string;
+  minAppVersion: string;
+  minInnerVersion: number;
+  /** When set, every SMS code is this instead of a random one. */
+  fixedOtp: string | undefined;
+  log: (line: string) => void;
+  /** Also log one line per API call (the CLI turns this on; tests usually leave it off). */
+  logRequests: boolean;
+}
+
+export interface RunningServer {
+  /** e.g. "http://127.0.0.1:4000/", always ending in "/". */
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+  lastCode(phone: string): string | undefined;
+  setMinVersion(app: string, inner: number): void;
+  /** Back to the seed data and the minimum versions the server started with. */
+  reset(): void;
+}
+
+const BACKEND_DIR = resolve(__dirname, '..');
+const REPO_DIR = resolve(BACKEND_DIR, '..');
+
+const CORS_HEADERS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers':
+    'Authorization, App-version, Inner-version, Platform, Referer, Range, Content-Type',
+  'Access-Control-Expose-Headers': 'Version-status, Content-Range, Accept-Ranges',
+};
+
+function checkMinVersion(app: string, inner: number): void {
+  if (parseAppVersion(app) === undefined) throw new Error(`Not a dotted version: "${app}"`);
+  if (!Number.isInteger(inner) || inner < 0) throw new Error(`Not an inner version: ${inner}`);
+}
+
+function parseRequestUrl(raw: string | undefined): URL | undefined {
+  const target = raw ?? '/';
+  try {
+    // Prefixing keeps "//x/y" a path instead of a host name.
+    return new URL(target.startsWith('/') ? `http://localhost${target}` : target);
+  } catch {
+    return undefined;
+  }
+}
+
+export async function startServer(options: Partial<ServerOptions> = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const log = options.log ?? ((line: string) => console.log(line));
+  const logRequests = options.logRequests ?? false;
+  const initial: MinVersions = {
+    app: options.minAppVersion ?? '1.0.0',
+    inner: options.minInnerVersion ?? 1,
+  };
+  checkMinVersion(initial.app, initial.inner);
+  const fixedOtp = options.fixedOtp;
+  if (fixedOtp !== undefined && !/^\d{4}$/.test(fixedOtp)) {
+    throw new Error('The fixed SMS code must be four digits, like the codes the app expects.');
+  }
+
+  const dirs: StaticDirs = {
+    media: join(BACKEND_DIR, 'media', 'video'),
+    images: join(BACKEND_DIR, 'media', 'images'),
+    pages: join(BACKEND_DIR, 'pages'),
+    web: resolve(options.webDir ?? join(REPO_DIR, 'dist', 'web')),
+  };
+  const store = new Store(fixedOtp === undefined ? randomCode : () => fixedOtp);
+  const versions: MinVersions = { ...initial };
+
+  const ctx: BackendContext = {
+    store,
+    versions,
+    log,
+    reset() {
+      store.reset();
+      Object.assign(versions, initial);
+    },
+    setMinVersion(app, inner) {
+      checkMinVersion(app, inner);
+      versions.app = app;
+      versions.inner = inner;
+    },
+  };
+  const routes: RouteTable = { ...apiRoutes(ctx), ...devRoutes(ctx) };
+  let fallbackHost = host;
+
+  const handle = async (req: IncomingMessage, res: Res): Promise<void> => {
+    // Requests never carry a body we use; drain it so keep-alive connections stay usable.
+    req.resume();
+    res.setHeader(
+      'Version-status',
+      versionStatus(header(req, 'app-version'), header(req, 'inner-version'), versions),
+    );
+    for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, POST, HEAD, OPTIONS',
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+    const url = parseRequestUrl(req.url);
+    if (url === undefined) {
+      sendText(res, 400, 'Bad request');
+      return;
+    }
+    const { pathname } = url;
+    if (pathname === '/api' || pathname.startsWith('/api/') || pathname.startsWith('/__dev/')) {
+      if (logRequests) {
+        res.on('finish', () => log(`${req.method} ${pathname}${url.search} → ${res.statusCode}`));
+      }
+      const token = bearerToken(req);
+      dispatch(routes, pathname, {
+        req,
+        res,
+        query: url.searchParams,
+        origin: requestOrigin(req, fallbackHost),
+        user: token === undefined ? undefined : store.userByToken(token),
+      });
+      return;
+    }
+    await serveStatic(req, res, pathname, dirs);
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      log(`Request ${req.method} ${req.url} failed: ${String(error)}`);
+      if (res.headersSent) res.destroy();
+      else sendFailure(res, 500, 'Internal server error');
+    });
+  });
+
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', fail);
+      done();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  fallbackHost = `${shownHost}:${port}`;
+
+  return {
+    url: `http://${fallbackHost}/`,
+    port,
+    close: () =>
+      new Promise<void>((done, fail) => {
+        server.close((error) => (error ? fail(error) : done()));
+        // fetch keeps connections alive; without this close() waits for them to time out.
+        server.closeAllConnections();
+      }),
+    lastCode: (phone) => store.lastCode(phone),
+    setMinVersion: (app, inner) => ctx.setMinVersion(app, inner),
+    reset: () => ctx.reset(),
+  };
+}
