@@ -116,6 +116,8 @@ export function useCubitListener<C extends AnyCubit>(
 ): void {
   const cubit = useCubit(type);
   const handler = useRef(onState);
-  handler.current = onState;
+  useEffect(() => {
+    handler.current = onState;
+  });
   useEffect(() => cubit.subscribe((state: StateOf<C>) => handler.current(state)), [cubit]);
 }

@@ -1,6 +1,6 @@
 import type { SecureStore } from './types';
 
-/** In-memory store for tests; `hold()` keeps the next reads pending until `release()`. */
+/** In-memory store for tests; `holdReads()` keeps reads pending until `release()`. */
 export class FakeSecureStore implements SecureStore {
   readonly values = new Map<string, string>();
   failWith: Error | undefined;
@@ -11,7 +11,7 @@ export class FakeSecureStore implements SecureStore {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
   }
 
-  hold(): void {
+  holdReads(): void {
     this.held = [];
   }
 
@@ -22,28 +22,30 @@ export class FakeSecureStore implements SecureStore {
   }
 
   async contains(key: string): Promise<boolean> {
-    await this.gate();
+    this.check();
     return this.values.has(key);
   }
 
   async read(key: string): Promise<string | undefined> {
     this.reads += 1;
-    await this.gate();
-    return this.values.get(key);
+    // A read under way answers with what was stored when it started.
+    const value = this.values.get(key);
+    if (this.held) await new Promise<void>((resume) => this.held?.push(resume));
+    this.check();
+    return value;
   }
 
   async write(key: string, value: string): Promise<void> {
-    await this.gate();
+    this.check();
     this.values.set(key, value);
   }
 
   async delete(key: string): Promise<void> {
-    await this.gate();
+    this.check();
     this.values.delete(key);
   }
 
-  private async gate(): Promise<void> {
-    if (this.held) await new Promise<void>((resume) => this.held?.push(resume));
+  private check(): void {
     if (this.failWith) throw this.failWith;
   }
 }
