@@ -1,0 +1,173 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { startServer } from './server';
+import type { RunningServer } from './server';
+import { rawRequest } from './testClient';
+import type { AvatarJson, CourseJson } from './views';
+
+const MEDIA = resolve(__dirname, '..', 'media');
+const SECRET = 'secret-outside-the-web-root';
+const INDEX = '<!doctype html><div id="root">single page app</div>';
+
+let server: RunningServer;
+let sandbox: string;
+
+beforeAll(async () => {
+  // The web root sits next to a file that must never be reachable through it.
+  sandbox = mkdtempSync(join(tmpdir(), 'tavro-dev-backend-'));
+  const web = join(sandbox, 'web');
+  mkdirSync(join(web, 'assets'), { recursive: true });
+  writeFileSync(join(web, 'index.html'), INDEX);
+  writeFileSync(join(web, 'assets', 'app.js'), 'console.log("app");');
+  writeFileSync(join(sandbox, 'secret.txt'), SECRET);
+  server = await startServer({ webDir: web, log: () => undefined });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(sandbox, { recursive: true, force: true });
+});
+
+describe('media files', () => {
+  test('every address in the catalogue and the avatars is served with its type', async () => {
+    const courses = (await (await fetch(`${server.url}api/courses/public-user`)).json()) as {
+      data: CourseJson[];
+    };
+    const avatars = (await (await fetch(`${server.url}api/onboard/avatars`)).json()) as {
+      data: AvatarJson[];
+    };
+    const addresses = [
+      `${server.url}media/promo.mp4`,
+      ...avatars.data.map((a) => a.url),
+      ...courses.data.flatMap((c) => [
+        c.icon,
+        ...c.lessons.flatMap((l) => [l.image, l.first_shot_image, l.teaser_link, l.lesson_link]),
+      ]),
+    ];
+    const urls = new Set(addresses.filter((url): url is string => url !== null));
+    const failures: string[] = [];
+    for (const url of urls) {
+      const res = await fetch(url, { method: 'HEAD' });
+      const expected = url.endsWith('.mp4') ? 'video/mp4' : 'image/png';
+      if (res.status !== 200 || res.headers.get('Content-Type') !== expected) {
+        failures.push(`${url}: ${res.status} ${res.headers.get('Content-Type')}`);
+      }
+    }
+    expect(failures).toEqual([]);
+  });
+
+  const video = readFileSync(join(MEDIA, 'video', 'teaser-1.mp4'));
+  const size = video.length;
+
+  test.each([
+    ['bytes=0-99', 206, 0, 99],
+    ['bytes=100-', 206, 100, size - 1],
+    ['bytes=-50', 206, size - 50, size - 1],
+    ['bytes=10-99999999', 206, 10, size - 1],
+    ['bytes=50-10', 200, 0, size - 1],
+    ['bytes=0-1,5-9', 200, 0, size - 1],
+    ['items=0-5', 200, 0, size - 1],
+  ])('Range %s → %i with bytes %i to %i', async (range, status, start, end) => {
+    const res = await fetch(`${server.url}media/teaser-1.mp4`, { headers: { Range: range } });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('Accept-Ranges')).toBe('bytes');
+    const body = Buffer.from(await res.arrayBuffer());
+    expect(body.equals(video.subarray(start, end + 1))).toBe(true);
+    expect(res.headers.get('Content-Length')).toBe(String(end - start + 1));
+    expect(res.headers.get('Content-Range')).toBe(
+      status === 206 ? `bytes ${start}-${end}/${size}` : null,
+    );
+  });
+
+  test.each([`bytes=${size}-`, 'bytes=-0'])('Range %s is unsatisfiable', async (range) => {
+    const res = await fetch(`${server.url}media/teaser-1.mp4`, { headers: { Range: range } });
+    expect(res.status).toBe(416);
+    expect(res.headers.get('Content-Range')).toBe(`bytes */${size}`);
+  });
+
+  test('HEAD gives the length without a body', async () => {
+    const answer = await rawRequest(server, '/media/teaser-1.mp4', {}, 'HEAD');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-length']).toBe(String(size));
+    expect(answer.body.length).toBe(0);
+  });
+
+  test.each([
+    ['privacy', 'Политика конфиденциальности'],
+    ['terms', 'Условия использования'],
+  ])('the %s page is plain Russian HTML', async (name, title) => {
+    const res = await fetch(`${server.url}pages/${name}.html`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('Content-Type')).toBe('text/html; charset=utf-8');
+    const html = await res.text();
+    expect(html).toContain(title);
+    expect(html).not.toMatch(/<script/i);
+  });
+});
+
+describe('paths outside a folder', () => {
+  test.each([
+    '/..%2fsecret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/%2e%2e%2fsecret.txt',
+    '/media/..%2f..%2fsrc%2fserver.ts',
+    '/media/..%2fimages%2favatar-1.png',
+    '/images/%2e%2e%2f%2e%2e%2f%2e%2e%2fpackage.json',
+    '/pages/..%2f..%2fpackage.json',
+    '/pages/..%5c..%5cpackage.json',
+    '/images/avatar-1.png%00.txt',
+    '/media/%E0%A4%A',
+  ])('%s is refused', async (path) => {
+    const answer = await rawRequest(server, path);
+    expect([400, 403, 404]).toContain(answer.status);
+    const text = answer.body.toString('utf8');
+    expect(text).not.toContain(SECRET);
+    expect(text).not.toContain('startServer');
+    expect(text).not.toContain('"name": "tavro"');
+    expect(answer.headers['content-type']).not.toBe('image/png');
+  });
+});
+
+describe('web export', () => {
+  test.each(['/', '/settings', '/school/course/3', '/index.html'])(
+    '%s serves the app page',
+    async (path) => {
+      const res = await fetch(server.url + path.slice(1));
+      expect(res.status).toBe(200);
+      expect(res.headers.get('Content-Type')).toBe('text/html; charset=utf-8');
+      expect(await res.text()).toBe(INDEX);
+    },
+  );
+
+  test('bundle files are served as themselves', async () => {
+    const res = await fetch(`${server.url}assets/app.js`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('Content-Type')).toBe('text/javascript; charset=utf-8');
+    expect(await res.text()).toBe('console.log("app");');
+  });
+
+  test.each([
+    ['a missing bundle file', 'GET', 'assets/missing.js', 404],
+    ['a missing video', 'GET', 'media/missing.mp4', 404],
+    ['a missing folder entry', 'GET', 'images/', 404],
+    ['a POST to a page', 'POST', 'settings', 405],
+  ])('%s does not fall back to the app page', async (_, method, path, status) => {
+    const res = await fetch(server.url + path, { method });
+    expect(res.status).toBe(status);
+    expect(await res.text()).not.toBe(INDEX);
+  });
+
+  test('without an export the root explains how to make one', async () => {
+    const bare = await startServer({ webDir: join(sandbox, 'nowhere'), log: () => undefined });
+    try {
+      const res = await fetch(bare.url);
+      expect(res.headers.get('Content-Type')).toBe('text/html; charset=utf-8');
+      expect(await res.text()).toContain('npm run web:export');
+      const api = await fetch(`${bare.url}api/onboard/versions`);
+      expect(api.status).toBe(200);
+    } finally {
+      await bare.close();
+    }
+  });
+});
