@@ -1,0 +1,167 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { EdgeInsets } from '@/widgets/elements/edgeInsets';
+import { ParallelogramPainter } from '@/widgets/parallelogram/ParallelogramPainter';
+import { useLayoutSize, type Size } from '@/widgets/parallelogram/useLayoutSize';
+
+export const BUTTON_PADDING: EdgeInsets = { left: 16, top: 7, right: 16, bottom: 4 };
+
+/** How far the content sinks with the shape. */
+const CONTENT_SINK = 3;
+
+export interface ParallelogramButtonProps {
+  /** Fill colour. */
+  color: string;
+  /** Content, centred. */
+  children: ReactNode;
+  /** Outer height; 50 by default. */
+  height?: number;
+  /** Runs once per tap. Without it a tap does nothing, but the press look still shows. */
+  onPressed?: () => void;
+  /** Space around the content; left 16, top 7, right 16, bottom 4 by default. */
+  padding?: EdgeInsets;
+  /** Lean of the shape; 4 by default. */
+  tilt?: number;
+  /** Outer width (plus 1 of margin on each side). Without it the button is as wide as its content. */
+  width?: number;
+  testID?: string;
+  accessibilityLabel?: string;
+  /** Placement in the parent (margins, alignSelf). A content-sized button centres itself by default. */
+  style?: StyleProp<ViewStyle>;
+}
+
+interface FaceLayout {
+  color: string;
+  children: ReactNode;
+  height: number;
+  padding: EdgeInsets;
+  tilt: number;
+  width?: number;
+}
+
+function boxStyle({ height, width }: { height: number; width?: number }): ViewStyle {
+  return width === undefined
+    ? { height, marginHorizontal: 1, alignSelf: 'center' }
+    : { height, width, marginHorizontal: 1 };
+}
+
+function FaceBody({
+  color,
+  children,
+  padding,
+  tilt,
+  pressed,
+  size,
+}: FaceLayout & { pressed: boolean; size: Size }) {
+  return (
+    <>
+      <ParallelogramPainter
+        width={size.width}
+        height={size.height}
+        strokeWidth={4}
+        color={color}
+        tilt={tilt}
+        shadeAtBottom={!pressed}
+        raised={!pressed}
+        pressed={pressed}
+        style={styles.painter}
+      />
+      <View
+        style={[
+          styles.content,
+          {
+            paddingLeft: padding.left,
+            paddingRight: padding.right,
+            paddingTop: padding.top + (pressed ? CONTENT_SINK : 0),
+            paddingBottom: padding.bottom + (pressed ? 0 : CONTENT_SINK),
+          },
+        ]}
+      >
+        {children}
+      </View>
+    </>
+  );
+}
+
+/** The slanted button of the app: raised at rest, sunk with its content while a finger is down. */
+export function ParallelogramButton({
+  color,
+  children,
+  height = 50,
+  onPressed,
+  padding = BUTTON_PADDING,
+  tilt = 4,
+  width,
+  testID,
+  accessibilityLabel,
+  style,
+}: ParallelogramButtonProps) {
+  const [isPressed, setIsPressed] = useState(false);
+  const [size, onLayout] = useLayoutSize();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onLayout={onLayout}
+      onPressIn={() => setIsPressed(true)}
+      onPressOut={() => setIsPressed(false)}
+      onPress={onPressed}
+      style={[boxStyle({ height, width }), style]}
+    >
+      <FaceBody
+        color={color}
+        padding={padding}
+        tilt={tilt}
+        height={height}
+        pressed={isPressed}
+        size={size}
+      >
+        {children}
+      </FaceBody>
+    </Pressable>
+  );
+}
+
+export interface ParallelogramButtonFaceProps extends Omit<
+  ParallelogramButtonProps,
+  'onPressed' | 'accessibilityLabel'
+> {
+  /** Which look to show. */
+  pressed: boolean;
+}
+
+/** The button's look in a fixed state, without touch handling (previews, placeholders). */
+export function ParallelogramButtonFace({
+  color,
+  children,
+  height = 50,
+  padding = BUTTON_PADDING,
+  tilt = 4,
+  width,
+  testID,
+  style,
+  pressed,
+}: ParallelogramButtonFaceProps) {
+  const [size, onLayout] = useLayoutSize();
+  return (
+    <View testID={testID} onLayout={onLayout} style={[boxStyle({ height, width }), style]}>
+      <FaceBody
+        color={color}
+        padding={padding}
+        tilt={tilt}
+        height={height}
+        pressed={pressed}
+        size={size}
+      >
+        {children}
+      </FaceBody>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  painter: { position: 'absolute', left: 0, top: 0 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+});

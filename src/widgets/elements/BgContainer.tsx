@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { paddingStyle, type EdgeInsets } from '@/widgets/elements/edgeInsets';
+
+export const BG_PADDING: EdgeInsets = { left: 16, top: 0, right: 16, bottom: 0 };
+
+const background = require('../../../assets/bg_red.png');
+
+export interface BgContainerProps {
+  children?: ReactNode;
+  /** Space around the content; 16 on the left and right by default. */
+  padding?: EdgeInsets;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The red background every full-screen page sits on. */
+export function BgContainer({ children, padding = BG_PADDING, testID, style }: BgContainerProps) {
+  return (
+    <ImageBackground
+      testID={testID}
+      source={background}
+      resizeMode="cover"
+      style={[styles.screen, paddingStyle(padding), style]}
+    >
+      {children}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Fills the whole screen; the red is also the colour while the picture loads.
+  screen: { flex: 1, width: '100%', backgroundColor: '#B80000' },
+});

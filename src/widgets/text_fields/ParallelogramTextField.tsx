@@ -1,0 +1,174 @@
+import { useState, type Ref } from 'react';
+import {
+  Image,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useTextScale } from '@/config/textScale';
+import { fontFamilyFor } from '@/config/theme';
+import { ParallelogramPainter } from '@/widgets/parallelogram/ParallelogramPainter';
+import { AppText } from '@/widgets/text/AppText';
+import { IconState } from '@/widgets/text_fields/iconState';
+import { applyFormatters, type TextInputFormatter } from '@/widgets/text_fields/textInputFormatter';
+
+export const TEXT_FIELD_WIDTH = 343;
+export const TEXT_FIELD_FILL = '#E5E5EA';
+export const HINT_COLOR = '#8E8E93';
+
+const ICON_SIZE = 24;
+const ICON_MARGIN = 10;
+const SLOT_WIDTH = ICON_SIZE + 2 * ICON_MARGIN;
+/** With an upper hint the text starts this far below the caption's top. */
+const UPPER_HINT_OFFSET = 29;
+const UPPER_HINT_LINE = 18;
+
+const checkIcon = require('../../../assets/icons/check.png');
+const errorIcon = require('../../../assets/icons/error.png');
+
+export interface ParallelogramTextFieldProps {
+  /** Called with the formatted text after every edit that changes it. */
+  onChanged: (text: string) => void;
+  /**
+   * The text, when the screen owns it (a controlled field). Without it the field keeps its own
+   * text, starting from `defaultValue`.
+   */
+  value?: string;
+  defaultValue?: string;
+  /** Applied in order to every edit (masks, digit filters). */
+  formatters?: readonly TextInputFormatter[];
+  /** Grey hint while the field is empty. */
+  hintText?: string;
+  /** Status icon at the right end. */
+  iconState?: IconState;
+  /** Identity of the field for tests and automation (e.g. "numberField"); set on the input. */
+  testID?: string;
+  keyboardType?: KeyboardTypeOptions;
+  /** Small grey caption above the text, inside the shape. */
+  upperHint?: string;
+  /** The field's height (it is always 343 wide); 44 by default. */
+  width?: number;
+  /** Takes the focus when shown; on by default. */
+  autoFocus?: boolean;
+  /** Cursor or selection the screen wants, e.g. after resetting the text. */
+  selection?: { start: number; end?: number };
+  inputRef?: Ref<TextInput>;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The slanted, inset-looking single-line field with centred text and a status icon. */
+export function ParallelogramTextField({
+  onChanged,
+  value,
+  defaultValue = '',
+  formatters = [],
+  hintText,
+  iconState = IconState.none,
+  testID,
+  keyboardType,
+  upperHint,
+  width = 44,
+  autoFocus = true,
+  selection,
+  inputRef,
+  style,
+}: ParallelogramTextFieldProps) {
+  const scale = useTextScale();
+  const [ownText, setOwnText] = useState(defaultValue);
+  const text = value ?? ownText;
+
+  const onChangeText = (edited: string) => {
+    const next = applyFormatters(formatters, text, edited);
+    if (value === undefined) setOwnText(next);
+    if (next !== text) onChanged(next);
+  };
+
+  const fontSize = 15 * scale;
+  return (
+    <View style={[{ width: TEXT_FIELD_WIDTH, height: width }, style]}>
+      <ParallelogramPainter
+        width={TEXT_FIELD_WIDTH}
+        height={width}
+        strokeWidth={4}
+        color={TEXT_FIELD_FILL}
+        tilt={4}
+        shadeAtBottom={false}
+        style={styles.painter}
+      />
+      <View style={styles.row}>
+        <View style={styles.slot} />
+        <View style={styles.middle}>
+          {upperHint !== undefined ? (
+            <AppText
+              weight={900}
+              numberOfLines={1}
+              style={[
+                styles.upperHint,
+                { marginBottom: (UPPER_HINT_OFFSET - UPPER_HINT_LINE) * scale },
+              ]}
+            >
+              {upperHint}
+            </AppText>
+          ) : null}
+          <TextInput
+            ref={inputRef}
+            testID={testID}
+            value={text}
+            onChangeText={onChangeText}
+            placeholder={hintText}
+            placeholderTextColor={HINT_COLOR}
+            keyboardType={keyboardType}
+            autoFocus={autoFocus}
+            selection={selection}
+            allowFontScaling={false}
+            autoCorrect={false}
+            autoCapitalize="none"
+            underlineColorAndroid="transparent"
+            cursorColor="#000000"
+            selectionColor="#000000"
+            style={[
+              styles.input,
+              { fontFamily: fontFamilyFor(900), fontSize, height: Math.ceil(fontSize * 1.45) },
+            ]}
+          />
+        </View>
+        <View style={styles.slot}>
+          {iconState === IconState.check ? (
+            <Image testID="checkIcon" source={checkIcon} style={styles.icon} />
+          ) : null}
+          {iconState === IconState.error ? (
+            <Image testID="errorIcon" source={errorIcon} style={styles.icon} />
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  painter: { position: 'absolute', left: 0, top: 0 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // Both slots are as wide as an icon with its margins, so the text stays centred.
+  slot: { width: SLOT_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 1, justifyContent: 'center' },
+  upperHint: {
+    color: HINT_COLOR,
+    fontSize: 13,
+    lineHeight: UPPER_HINT_LINE,
+    textAlign: 'center',
+  },
+  input: {
+    color: '#000000',
+    textAlign: 'center',
+    padding: 0,
+    margin: 0,
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    outlineWidth: 0,
+  },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, margin: ICON_MARGIN },
+});
