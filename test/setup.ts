@@ -25,3 +25,6 @@ jest.mock('@/platform/analyticsSdk/createAnalyticsSdk', () => {
   );
   return { createAnalyticsSdk: (options: unknown) => new RecordingAnalyticsSdk(options) };
 });
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
