@@ -1,0 +1,82 @@
+import { AuthCubit } from '@/cubit/auth/AuthCubit';
+import { NetworkRepository } from '@/data/network/NetworkRepository';
+import { NetworkService } from '@/data/network/NetworkService';
+import { FakePreferences } from '@/platform/preferences/FakePreferences';
+import { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
+
+import { startServer, type RunningServer } from '../../../dev-backend/src/server';
+import { nodeHttpAdapter } from '../../../test/nodeHttpAdapter';
+
+import { MainCubit } from './MainCubit';
+
+const PHONE = '79995550022';
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, log: () => {} });
+});
+
+afterAll(() => server.close());
+
+async function waitFor(condition: () => boolean, timeoutMs = 2000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await new Promise<void>((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+describe('MainCubit against the dev backend', () => {
+  it('goes from guest through registration with an avatar to sign-out', async () => {
+    const store = new FakeSecureStore();
+    const service = new NetworkService(server.url, store);
+    service.getApiClient().defaults.adapter = nodeHttpAdapter;
+    const repository = new NetworkRepository(service);
+    const auth = new AuthCubit({
+      networkRepository: repository,
+      networkService: () => service,
+      preferences: new FakePreferences(),
+    });
+    const main = new MainCubit({ networkRepository: repository, networkService: () => service });
+
+    main.initialize();
+    await main.getUser();
+    expect(main.state.user?.id).toBeUndefined();
+    await waitFor(() => main.state.avatars !== undefined);
+    const avatars = main.state.avatars ?? [];
+    expect(avatars.map((avatar) => avatar.id)).toEqual([1, 2, 3, 4, 5, 6]);
+
+    await auth.sendPhoneNumber(PHONE);
+    await auth.sendVerificationCode(server.lastCode(PHONE) ?? '');
+    await auth.checkNickname('Prestige_7');
+    expect(auth.state.nicknameNotUsed).toBe(true);
+
+    await main.getUser();
+    const user = main.state.user;
+    expect(user?.id).toEqual(expect.any(Number));
+    expect(user?.nickname).toBe('Prestige_7');
+    expect(user?.avatarId).toBeUndefined();
+
+    await main.selectAvatar(avatars[2].id ?? -1);
+    await waitFor(() => main.state.user?.avatarId !== undefined);
+    expect(main.state.user).toEqual({ id: user?.id, nickname: 'Prestige_7', avatarId: 3 });
+
+    const published: boolean[] = [];
+    main.subscribe((state) => published.push(state.authSessionLoaded === true));
+    await main.saveAuthSession();
+    expect(published).toEqual([true]);
+    expect(store.values.get('jwt')).toBe(service.jwt);
+
+    // An avatar the backend refuses still reloads the user, who keeps the old one.
+    await main.selectAvatar(999);
+    await waitFor(() => published.length === 2);
+    expect(main.state.user?.avatarId).toBe(3);
+
+    await main.exit();
+    expect(store.values.has('jwt')).toBe(false);
+    await main.getUser();
+    expect(main.state.user?.id).toBeUndefined();
+    expect(main.state.avatars).toBe(avatars);
+  });
+});
