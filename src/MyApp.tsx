@@ -25,6 +25,7 @@ const galleryEnabled = process.env.EXPO_PUBLIC_DEV_GALLERY === '1';
 
 function galleryScreen(): ComponentType {
   // Required lazily so release bundles never evaluate the gallery module.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return (require('@/presentation/gallery/GalleryScreen') as { GalleryScreen: ComponentType })
     .GalleryScreen;
 }

@@ -1,5 +1,6 @@
-import axios, {
+import {
   AxiosHeaders,
+  create as createAxios,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -51,7 +52,7 @@ export class NetworkService {
 
   getApiClient(): AxiosInstance {
     if (!this.apiClient) {
-      const client = axios.create();
+      const client = createAxios();
       client.interceptors.request.clear();
       client.interceptors.response.clear();
       const { request, response } = this.getInterceptor();
