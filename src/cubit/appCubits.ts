@@ -1,5 +1,8 @@
+import { AnalyticsCubit } from './analytics/AnalyticsCubit';
+import { AuthCubit } from './auth/AuthCubit';
 import type { Cubit } from './Cubit';
-import { CubitScope, type CubitFactory } from './CubitProvider';
+import { CubitScope, cubitFactory, type CubitFactory } from './CubitProvider';
+import { MainCubit } from './main/MainCubit';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- holders of different state types
 type AnyFactory = CubitFactory<Cubit<any>>;
@@ -8,7 +11,11 @@ type AnyFactory = CubitFactory<Cubit<any>>;
  * The app's state holders in the order the root provides them. Each is created at its first
  * lookup and, where given, started without being awaited.
  */
-export const appCubitFactories: readonly AnyFactory[] = [];
+export const appCubitFactories: readonly AnyFactory[] = [
+  cubitFactory(MainCubit, () => new MainCubit(), (cubit) => cubit.initialize()),
+  cubitFactory(AuthCubit, () => new AuthCubit(), (cubit) => void cubit.initialize()),
+  cubitFactory(AnalyticsCubit, () => new AnalyticsCubit()),
+];
 
 export function createAppCubitScope(): CubitScope {
   return new CubitScope(appCubitFactories);
