@@ -25,6 +25,7 @@ jest.mock('@/platform/analyticsSdk/createAnalyticsSdk', () => {
   );
   return { createAnalyticsSdk: (options: unknown) => new RecordingAnalyticsSdk(options) };
 });
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );

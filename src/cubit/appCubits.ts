@@ -12,8 +12,16 @@ type AnyFactory = CubitFactory<Cubit<any>>;
  * lookup and, where given, started without being awaited.
  */
 export const appCubitFactories: readonly AnyFactory[] = [
-  cubitFactory(MainCubit, () => new MainCubit(), (cubit) => cubit.initialize()),
-  cubitFactory(AuthCubit, () => new AuthCubit(), (cubit) => void cubit.initialize()),
+  cubitFactory(
+    MainCubit,
+    () => new MainCubit(),
+    (cubit) => cubit.initialize(),
+  ),
+  cubitFactory(
+    AuthCubit,
+    () => new AuthCubit(),
+    (cubit) => void cubit.initialize(),
+  ),
   cubitFactory(AnalyticsCubit, () => new AnalyticsCubit()),
 ];
 
