@@ -1,0 +1,524 @@
+import { settings } from '@/config/settings';
+import { FakeNetworkRepository } from '@/cubit/shared/FakeNetworkRepository';
+import { FakePictureHost } from '@/cubit/shared/FakePictureHost';
+import { bytes, course, deferred, lesson, recordStates, settle } from '@/cubit/shared/testSupport';
+import type { Course } from '@/data/models/Course';
+import { ErrorBody } from '@/data/network/NetworkRepository';
+import { FakeTempFiles } from '@/platform/tempFiles/FakeTempFiles';
+import {
+  createFakeVideoController,
+  FakeVideoController,
+} from '@/platform/video/FakeVideoController';
+
+import type { RandomSource } from './drawFeed';
+import { FeedCubit } from './FeedCubit';
+import { FeedState, FeedView, type FeedFields } from './FeedState';
+
+const picture = (name: string) => `http://img.test/${name}.png`;
+
+/** Hands out the given numbers in order and fails when asked for more. */
+function sequence(...values: number[]): RandomSource & { used: () => number } {
+  let next = 0;
+  const source = () => {
+    if (next >= values.length) throw new Error('The draw asked for more random numbers');
+    return values[next++];
+  };
+  return Object.assign(source, { used: () => next });
+}
+
+/** A small seeded generator (mulberry32), for draws over many numbers. */
+function seeded(seed: number): RandomSource {
+  let a = seed;
+  return () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function catalogue(): Course[] {
+  return [
+    course(1, 'free', [
+      lesson(11, { firstShotImage: picture('11') }),
+      lesson(12, { firstShotImage: '' }),
+      lesson(13),
+    ]),
+    course(2, 'by_code', [lesson(21, { firstShotImage: picture('21') })]),
+    course(3, 'soon', [lesson(31, { firstShotImage: picture('31') })]),
+    course(4, 'paid', [
+      lesson(41, { firstShotImage: picture('41') }),
+      lesson(42, { firstShotImage: picture('42') }),
+    ]),
+    course(5, 'free', []),
+  ];
+}
+
+const PLAYABLE_IDS = [11, 12, 13, 41, 42];
+
+function setup({
+  token = false,
+  random = seeded(7),
+}: { token?: boolean; random?: RandomSource } = {}) {
+  const repo = new FakeNetworkRepository();
+  if (token) repo.store.values.set('jwt', 'stored-token');
+  const host = new FakePictureHost();
+  ['11', '21', '31', '41', '42'].forEach((name, i) => host.serve(picture(name), bytes(i, i)));
+  repo.networkService.getApiClient().defaults.adapter = host.adapter;
+  const files = new FakeTempFiles();
+  const cubit = new FeedCubit({
+    repository: repo,
+    tempFiles: files,
+    createVideoController: createFakeVideoController,
+    random,
+  });
+  return { repo, host, files, cubit };
+}
+
+async function loaded(list: Course[] = catalogue(), options: { random?: RandomSource } = {}) {
+  const context = setup(options);
+  context.repo.onGetPublicCourses = async () => list;
+  await context.cubit.getCourse();
+  await settle();
+  return context;
+}
+
+const ids = (lessons: readonly { id?: number }[] | undefined) => (lessons ?? []).map((l) => l.id);
+
+describe('FeedState', () => {
+  it('starts on the teaser feed with nothing loaded and every flag off', () => {
+    expect(new FeedState()).toEqual({
+      feed: undefined,
+      courses: undefined,
+      pause: false,
+      coursePause: false,
+      feedState: FeedView.feed,
+      feedVideoClosed: false,
+      courseVideoClosed: false,
+      feedVideoIndex: 0,
+      courseVideoIndex: 0,
+      images: undefined,
+      refresh: undefined,
+    });
+  });
+
+  it('keeps every field in a copy except the one-shot refresh signal', () => {
+    const list = catalogue();
+    const signalled = new FeedState().copyWith({ courses: list, pause: true, refresh: true });
+
+    const next = signalled.copyWith({ feedVideoIndex: 4, courses: undefined });
+
+    expect(signalled.refresh).toBe(true);
+    expect(next.refresh).toBeUndefined();
+    expect(next.courses).toBe(list);
+    expect(next.pause).toBe(true);
+    expect(next.feedVideoIndex).toBe(4);
+  });
+});
+
+describe('getCourse', () => {
+  it.each([
+    [false, 'getPublicCourses'],
+    [true, 'getCourses'],
+  ])('with a stored token %s asks %s', async (token, call) => {
+    const { cubit, repo } = setup({ token });
+
+    await cubit.getCourse();
+
+    expect(repo.calls).toEqual([call]);
+  });
+
+  it('publishes the answer with the feed, then an empty picture map', async () => {
+    const { cubit, repo } = setup();
+    const list = catalogue();
+    repo.onGetPublicCourses = async () => list;
+    const states = recordStates(cubit);
+    const sizesWhenPublished: (number | undefined)[] = [];
+    cubit.subscribe((state) => sizesWhenPublished.push(state.images?.size));
+
+    await cubit.getCourse();
+    await settle();
+
+    expect(states).toHaveLength(2);
+    expect(states[0].courses).toBe(list);
+    expect(states[0].feed).toBeDefined();
+    expect(states[0].images).toBeUndefined();
+    expect(states[1].feed).toBe(states[0].feed);
+    expect(sizesWhenPublished).toEqual([undefined, 0]);
+  });
+
+  it('holds every playable lesson once, as copies, and leaves the catalogue alone', async () => {
+    const list = catalogue();
+    const { cubit } = await loaded(list);
+    const feed = cubit.state.feed ?? [];
+
+    expect(ids(feed).sort()).toEqual(PLAYABLE_IDS);
+    const originals = list.flatMap((entry) => entry.lessons);
+    feed.forEach((entry) => {
+      const original = originals.find((candidate) => candidate.id === entry.id);
+      expect(entry).not.toBe(original);
+      expect(entry).toEqual(original);
+    });
+    feed[0].isPassed = true;
+    expect(originals.every((entry) => entry.isPassed === undefined)).toBe(true);
+    expect(cubit.state.courses).toBe(list);
+    expect(list.map((entry) => entry.lessons.length)).toEqual([3, 1, 1, 2, 0]);
+  });
+
+  it('draws a course first, then a lesson within it', async () => {
+    const list = [course(1, 'free', [lesson(11), lesson(12)]), course(2, 'paid', [lesson(21)])];
+    // course 2 → its only lesson; course 1 → second lesson; course 1 → first lesson
+    const random = sequence(0.9, 0, 0, 0.9, 0, 0);
+
+    const { cubit } = await loaded(list, { random });
+
+    expect(ids(cubit.state.feed)).toEqual([21, 12, 11]);
+    expect(random.used()).toBe(6);
+  });
+
+  it.each([1, 2, 3, 4, 5])(
+    'with seed %i still holds each playable lesson exactly once',
+    async (seed) => {
+      const { cubit } = await loaded(catalogue(), { random: seeded(seed) });
+
+      expect(ids(cubit.state.feed).sort()).toEqual(PLAYABLE_IDS);
+    },
+  );
+
+  it('never draws from a course without lessons', async () => {
+    const list = [course(1, 'free', []), course(2, 'free', [lesson(21)]), course(3, 'paid')];
+    const random = sequence(0, 0);
+
+    const { cubit } = await loaded(list, { random });
+
+    expect(ids(cubit.state.feed)).toEqual([21]);
+  });
+
+  it('publishes an empty feed for a list of props and coming courses only', async () => {
+    const list = catalogue().filter((entry) =>
+      ['by_code', 'soon'].includes(entry.accessType ?? ''),
+    );
+
+    const { cubit } = await loaded(list);
+
+    expect(cubit.state.feed).toEqual([]);
+    expect(cubit.state.courses).toBe(list);
+  });
+
+  it('publishes nothing when the answer is not a list', async () => {
+    const { cubit, repo } = setup();
+    repo.onGetPublicCourses = async () => new ErrorBody(500, {});
+    const states = recordStates(cubit);
+
+    await cubit.getCourse();
+
+    expect(states).toHaveLength(0);
+  });
+});
+
+describe('initialize', () => {
+  it('starts the first load without waiting for it', async () => {
+    const { cubit, repo } = setup();
+    const answer = deferred<Course[]>();
+    repo.onGetPublicCourses = () => answer.promise;
+    const states = recordStates(cubit);
+
+    await cubit.initialize();
+    await settle();
+    expect(states).toHaveLength(0);
+
+    answer.resolve(catalogue());
+    await settle();
+    expect(ids(cubit.state.feed).sort()).toEqual(PLAYABLE_IDS);
+  });
+
+  it('leaves the feed absent when the backend cannot be reached', async () => {
+    const { cubit, repo } = setup();
+    repo.onGetPublicCourses = () => Promise.reject(new Error('offline'));
+
+    await expect(cubit.initialize()).resolves.toBeUndefined();
+    await settle();
+
+    expect(cubit.state.feed).toBeUndefined();
+  });
+});
+
+describe('feed pictures', () => {
+  it('keys the files by lesson id, named after it, skipping lessons without a first shot', async () => {
+    const { cubit, files } = await loaded();
+
+    const images = cubit.state.images ?? new Map<number, string>();
+    expect([...images.keys()].sort()).toEqual([11, 41, 42]);
+    images.forEach((file, id) => {
+      expect(file).toMatch(new RegExp(`/feed${id}\\.png$`));
+      expect(files.files.has(file)).toBe(true);
+    });
+  });
+
+  it('keeps lessons without an id under 0, in the one file named after 0', async () => {
+    const list = [
+      course(1, 'free', [
+        lesson(undefined, { firstShotImage: picture('41') }),
+        lesson(undefined, { firstShotImage: picture('42') }),
+      ]),
+    ];
+
+    const { cubit, files } = await loaded(list);
+
+    expect([...(cubit.state.images?.keys() ?? [])]).toEqual([0]);
+    expect([...files.files.keys()]).toEqual([cubit.state.images?.get(0)]);
+    expect(cubit.state.images?.get(0)).toMatch(/\/feed0\.png$/);
+  });
+
+  it('leaves a hole for a picture that cannot be fetched', async () => {
+    const { cubit, repo, host } = setup();
+    host.failing.add(picture('41'));
+    repo.onGetPublicCourses = async () => catalogue();
+
+    await cubit.getCourse();
+    await settle();
+
+    expect([...(cubit.state.images?.keys() ?? [])].sort()).toEqual([11, 42]);
+  });
+});
+
+describe('refreshFeed', () => {
+  function reloadedWithPassed(passedIds: number[]): Course[] {
+    const list = catalogue();
+    list.forEach((entry) =>
+      entry.lessons.forEach((item) => {
+        item.isPassed = passedIds.includes(item.id ?? -1);
+      }),
+    );
+    return list;
+  }
+
+  it('copies the passed marks onto the same teasers in the same order and signals once', async () => {
+    const random = sequence(...Array<number>(10).fill(0));
+    const { cubit, repo } = await loaded(catalogue(), { random });
+    const before = cubit.state;
+    const reloaded = reloadedWithPassed([11, 42]);
+    repo.onGetPublicCourses = async () => reloaded;
+    const states = recordStates(cubit);
+
+    await cubit.refreshFeed();
+    await cubit.pauseVideo();
+
+    expect(states).toHaveLength(2);
+    const [refreshed, next] = states;
+    expect(refreshed.refresh).toBe(true);
+    expect(next.refresh).toBeUndefined();
+    expect(refreshed.courses).toBe(reloaded);
+    expect(refreshed.feed).not.toBe(before.feed);
+    (refreshed.feed ?? []).forEach((entry, i) => expect(entry).toBe(before.feed?.[i]));
+    expect((refreshed.feed ?? []).map((entry) => [entry.id, entry.isPassed])).toEqual([
+      [11, true],
+      [12, false],
+      [13, false],
+      [41, false],
+      [42, true],
+    ]);
+    expect(refreshed.images).toBe(before.images);
+    expect(random.used()).toBe(10);
+  });
+
+  it('still refreshes the other teasers when one lesson is no longer on the backend', async () => {
+    const { cubit, repo } = await loaded();
+    const reloaded = reloadedWithPassed([41]);
+    reloaded[0].lessons = reloaded[0].lessons.filter((item) => item.id !== 12);
+    repo.onGetPublicCourses = async () => reloaded;
+
+    await cubit.refreshFeed();
+
+    expect(cubit.state.refresh).toBe(true);
+    const marks = new Map((cubit.state.feed ?? []).map((entry) => [entry.id, entry.isPassed]));
+    expect(marks).toEqual(
+      new Map([
+        [11, false],
+        [12, undefined],
+        [13, false],
+        [41, true],
+        [42, false],
+      ]),
+    );
+  });
+
+  it('publishes nothing when the answer is not a list', async () => {
+    const { cubit, repo } = await loaded();
+    repo.onGetPublicCourses = async () => new ErrorBody(503, {});
+    const states = recordStates(cubit);
+
+    await cubit.refreshFeed();
+
+    expect(states).toHaveLength(0);
+  });
+
+  it('never builds a feed that the first load did not build', async () => {
+    const { cubit, repo } = setup();
+    repo.onGetPublicCourses = async () => new ErrorBody(500, {});
+    await cubit.getCourse();
+    repo.onGetPublicCourses = async () => catalogue();
+    const states = recordStates(cubit);
+
+    await cubit.refreshFeed();
+
+    expect(states).toHaveLength(0);
+    expect(cubit.state.feed).toBeUndefined();
+  });
+});
+
+describe('switching tabs', () => {
+  const allOff: Partial<FeedFields> = {
+    pause: true,
+    coursePause: true,
+    feedVideoClosed: true,
+    courseVideoClosed: true,
+  };
+  const allOn: Partial<FeedFields> = {
+    pause: false,
+    coursePause: false,
+    feedVideoClosed: false,
+    courseVideoClosed: false,
+  };
+
+  async function onView(view: number, flags: Partial<FeedFields>) {
+    const { cubit } = setup();
+    await (flags.pause ? cubit.pauseVideo() : cubit.playVideo());
+    await (flags.coursePause ? cubit.pauseCourseVideo() : cubit.playCourseVideo());
+    await (flags.feedVideoClosed ? cubit.closeFeedVideo() : cubit.openFeedVideo());
+    await (flags.courseVideoClosed ? cubit.closeCourseVideo() : cubit.openCourseVideo());
+    const views = [
+      () => cubit.changeFeedStateToFeed(),
+      () => cubit.changeFeedStateToGreed(),
+      () => cubit.changeFeedStateToCourseFeed(),
+    ];
+    await views[view]();
+    return cubit;
+  }
+
+  it.each([
+    [0, { pause: false }, { feedVideoClosed: false }],
+    [1, { pause: false }, { feedVideoClosed: false }],
+    [2, { coursePause: false }, { courseVideoClosed: false }],
+  ])('changeTabPlay on view %i publishes %j, then %j', async (view, first, second) => {
+    const cubit = await onView(view, allOff);
+    const before = cubit.state;
+    const states = recordStates(cubit);
+
+    void cubit.changeTabPlay();
+
+    expect(states).toEqual([before.copyWith(first), before.copyWith({ ...first, ...second })]);
+  });
+
+  it.each([
+    [0, { pause: true }, { feedVideoClosed: true }],
+    [1, { pause: true }, { feedVideoClosed: true }],
+    [2, { coursePause: true }, { courseVideoClosed: true }],
+  ])('changeTabPause on view %i publishes %j, then %j', async (view, first, second) => {
+    const cubit = await onView(view, allOn);
+    const before = cubit.state;
+    const states = recordStates(cubit);
+
+    void cubit.changeTabPause();
+
+    expect(states).toEqual([before.copyWith(first), before.copyWith({ ...first, ...second })]);
+  });
+});
+
+describe('views, pages and player flags', () => {
+  type Act = (cubit: FeedCubit) => Promise<void>;
+  const none: Act = async () => undefined;
+  // Each case starts from the opposite value, so that the change shows.
+  const cases: [string, Act, Act, Partial<FeedFields>][] = [
+    ['feedPageChanged(7)', none, (c) => c.feedPageChanged(7), { feedVideoIndex: 7 }],
+    ['coursePageChanged(3)', none, (c) => c.coursePageChanged(3), { courseVideoIndex: 3 }],
+    ['playVideo', (c) => c.pauseVideo(), (c) => c.playVideo(), { pause: false }],
+    ['pauseVideo', none, (c) => c.pauseVideo(), { pause: true }],
+    [
+      'playCourseVideo',
+      (c) => c.pauseCourseVideo(),
+      (c) => c.playCourseVideo(),
+      { coursePause: false },
+    ],
+    ['pauseCourseVideo', none, (c) => c.pauseCourseVideo(), { coursePause: true }],
+    [
+      'openFeedVideo',
+      (c) => c.closeFeedVideo(),
+      (c) => c.openFeedVideo(),
+      { feedVideoClosed: false },
+    ],
+    ['closeFeedVideo', none, (c) => c.closeFeedVideo(), { feedVideoClosed: true }],
+    [
+      'openCourseVideo',
+      (c) => c.closeCourseVideo(),
+      (c) => c.openCourseVideo(),
+      { courseVideoClosed: false },
+    ],
+    ['closeCourseVideo', none, (c) => c.closeCourseVideo(), { courseVideoClosed: true }],
+    [
+      'changeFeedStateToFeed',
+      (c) => c.changeFeedStateToCourseFeed(),
+      (c) => c.changeFeedStateToFeed(),
+      { feedState: FeedView.feed },
+    ],
+    [
+      'changeFeedStateToGreed',
+      none,
+      (c) => c.changeFeedStateToGreed(),
+      { feedState: FeedView.grid },
+    ],
+    [
+      'changeFeedStateToCourseFeed',
+      none,
+      (c) => c.changeFeedStateToCourseFeed(),
+      { feedState: FeedView.courseFeed },
+    ],
+  ];
+
+  it.each(cases)(
+    '%s publishes exactly one state with only that change',
+    async (_, prepare, act, change) => {
+      const { cubit } = await loaded();
+      await prepare(cubit);
+      const before = cubit.state;
+      Object.entries(change).forEach(([key, value]) => {
+        expect(before[key as keyof FeedFields]).not.toEqual(value);
+      });
+      const states = recordStates(cubit);
+
+      await act(cubit);
+
+      expect(states).toHaveLength(1);
+      expect(states[0]).toEqual(before.copyWith(change));
+    },
+  );
+
+  it('publishes before returning, once per call, even when nothing changes', () => {
+    const { cubit } = setup();
+    const states = recordStates(cubit);
+
+    void cubit.pauseVideo();
+    void cubit.pauseVideo();
+
+    expect(states.map((state) => state.pause)).toEqual([true, true]);
+    expect(states[0]).not.toBe(states[1]);
+  });
+});
+
+describe('getController', () => {
+  const factories: [string, (url: string, flag?: boolean) => FakeVideoController][] = [
+    ['the holder', (url, flag) => setup().cubit.getController(url, flag) as FakeVideoController],
+    ['the class', (url, flag) => FeedCubit.getController(url, flag) as FakeVideoController],
+  ];
+
+  it.each(factories)('of %s sends "Referer" only when flagged', (_, getController) => {
+    const plain = getController('http://video.test/teaser.mp4');
+    const flagged = getController('http://video.test/lesson.mp4', true);
+
+    expect(plain).toBeInstanceOf(FakeVideoController);
+    expect(plain.headers).toEqual({});
+    expect(flagged.headers).toEqual({ Referer: settings.videoReferer });
+    expect(flagged.url).toBe('http://video.test/lesson.mp4');
+    expect(flagged.loadingStarted).toBe(false);
+  });
+});

@@ -1,0 +1,81 @@
+import { create, isAxiosError } from 'axios';
+
+import type { NetworkService } from '@/data/network/NetworkService';
+import type { TempFiles } from '@/platform/tempFiles/types';
+
+function isArrayBuffer(value: unknown): value is ArrayBuffer {
+  // A tag check, since buffers made in another realm fail `instanceof`.
+  return Object.prototype.toString.call(value) === '[object ArrayBuffer]';
+}
+
+function toBytes(data: unknown): Uint8Array {
+  if (isArrayBuffer(data)) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data))
+    return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  throw new Error('The picture answer has no binary body');
+}
+
+/**
+ * The picture's bytes, or undefined when the host did not answer or answered with an error.
+ * Pictures may live on any host, so they are fetched by a bare client: no base URL, no app
+ * headers and above all no session token. Only the transport of the shared client is reused.
+ */
+export async function downloadPicture(
+  networkService: NetworkService,
+  url: string,
+): Promise<Uint8Array | undefined> {
+  const { adapter } = networkService.getApiClient().defaults;
+  const client = create({ adapter });
+  try {
+    const response = await client.get<unknown>(url, { responseType: 'arraybuffer' });
+    return toBytes(response.data);
+  } catch (error) {
+    if (isAxiosError(error)) return undefined;
+    throw error;
+  }
+}
+
+/** Starts deleting the files without waiting; a file that cannot be deleted is left behind. */
+export function discardFiles(tempFiles: TempFiles, files: Iterable<string>): void {
+  for (const file of files) {
+    tempFiles.delete(file).catch(() => undefined);
+  }
+}
+
+export interface PictureStore {
+  readonly networkService: NetworkService;
+  readonly tempFiles: TempFiles;
+}
+
+/**
+ * Downloads the picture and writes it under `name` in the temporary directory, replacing a
+ * file of that name. Completes with the file, or with none when the download failed or the
+ * picture is no longer `wanted` once its bytes are in.
+ */
+export async function savePicture(
+  store: PictureStore,
+  url: string,
+  name: string,
+  wanted: () => boolean = () => true,
+): Promise<string | undefined> {
+  const bytes = await downloadPicture(store.networkService, url);
+  if (bytes === undefined || !wanted()) return undefined;
+  return store.tempFiles.write(name, bytes);
+}
+
+/**
+ * Starts every download at once (entries without an address are skipped) and hands each file
+ * to `keep` as it arrives. Resolves when all have settled; a failed one only leaves a hole.
+ */
+export function downloadAll<K>(
+  entries: readonly (readonly [key: K, url: string | undefined])[],
+  fetchFile: (url: string, key: K) => Promise<string | undefined>,
+  keep: (key: K, file: string) => void,
+): Promise<void> {
+  const downloads = entries.map(async ([key, url]) => {
+    if (url === undefined || url === '') return;
+    const file = await fetchFile(url, key);
+    if (file !== undefined) keep(key, file);
+  });
+  return Promise.allSettled(downloads).then(() => undefined);
+}

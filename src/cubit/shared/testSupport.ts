@@ -1,0 +1,57 @@
+import type { Cubit } from '@/cubit/Cubit';
+import { Course } from '@/data/models/Course';
+import { Lesson } from '@/data/models/Lesson';
+
+/** Every state the holder publishes from now on, in order. */
+export function recordStates<S>(cubit: Cubit<S>): S[] {
+  const states: S[] = [];
+  cubit.subscribe((state) => states.push(state));
+  return states;
+}
+
+/** Lets pending promise callbacks run, including those queued by the ones that ran. */
+export async function settle(rounds = 10): Promise<void> {
+  for (let round = 0; round < rounds; round += 1) {
+    await new Promise((resume) => setImmediate(resume));
+  }
+}
+
+/** Polls until `condition` holds; fails after `timeoutMs`. */
+export async function waitUntil(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('The condition did not come true in time');
+    await new Promise((resume) => setTimeout(resume, 10));
+  }
+}
+
+export interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+export function lesson(id: number | undefined, fields: Partial<Lesson> = {}): Lesson {
+  return new Lesson({ id, name: `Lesson ${id}`, ...fields });
+}
+
+/** A course whose lessons carry its id as `courseId`. */
+export function course(
+  id: number | undefined,
+  accessType: string | undefined,
+  lessons: Lesson[] = [],
+): Course {
+  lessons.forEach((entry) => {
+    entry.courseId ??= id;
+  });
+  return new Course({ id, name: `Course ${id}`, accessType, lessons });
+}
+
+export const bytes = (...values: number[]): Uint8Array => Uint8Array.from(values);
