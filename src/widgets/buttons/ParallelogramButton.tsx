@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import type { EdgeInsets } from '@/widgets/elements/edgeInsets';
 import { ParallelogramPainter } from '@/widgets/parallelogram/ParallelogramPainter';
-import { useLayoutSize, type Size } from '@/widgets/parallelogram/useLayoutSize';
+import { useBoxSize, type Size } from '@/widgets/parallelogram/useLayoutSize';
 
 export const BUTTON_PADDING: EdgeInsets = { left: 16, top: 7, right: 16, bottom: 4 };
 
@@ -34,10 +34,8 @@ export interface ParallelogramButtonProps {
 interface FaceLayout {
   color: string;
   children: ReactNode;
-  height: number;
   padding: EdgeInsets;
   tilt: number;
-  width?: number;
 }
 
 function boxStyle({ height, width }: { height: number; width?: number }): ViewStyle {
@@ -98,26 +96,19 @@ export function ParallelogramButton({
   style,
 }: ParallelogramButtonProps) {
   const [isPressed, setIsPressed] = useState(false);
-  const [size, onLayout] = useLayoutSize();
+  const size = useBoxSize(height, width);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      onLayout={onLayout}
+      onLayout={size.onLayout}
       onPressIn={() => setIsPressed(true)}
       onPressOut={() => setIsPressed(false)}
       onPress={onPressed}
       style={[boxStyle({ height, width }), style]}
     >
-      <FaceBody
-        color={color}
-        padding={padding}
-        tilt={tilt}
-        height={height}
-        pressed={isPressed}
-        size={size}
-      >
+      <FaceBody color={color} padding={padding} tilt={tilt} pressed={isPressed} size={size.size}>
         {children}
       </FaceBody>
     </Pressable>
@@ -144,17 +135,10 @@ export function ParallelogramButtonFace({
   style,
   pressed,
 }: ParallelogramButtonFaceProps) {
-  const [size, onLayout] = useLayoutSize();
+  const size = useBoxSize(height, width);
   return (
-    <View testID={testID} onLayout={onLayout} style={[boxStyle({ height, width }), style]}>
-      <FaceBody
-        color={color}
-        padding={padding}
-        tilt={tilt}
-        height={height}
-        pressed={pressed}
-        size={size}
-      >
+    <View testID={testID} onLayout={size.onLayout} style={[boxStyle({ height, width }), style]}>
+      <FaceBody color={color} padding={padding} tilt={tilt} pressed={pressed} size={size.size}>
         {children}
       </FaceBody>
     </View>

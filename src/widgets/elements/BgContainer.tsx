@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { paddingStyle, type EdgeInsets } from '@/widgets/elements/edgeInsets';
 
@@ -18,18 +18,15 @@ export interface BgContainerProps {
 /** The red background every full-screen page sits on. */
 export function BgContainer({ children, padding = BG_PADDING, testID, style }: BgContainerProps) {
   return (
-    <ImageBackground
-      testID={testID}
-      source={background}
-      resizeMode="cover"
-      style={[styles.screen, paddingStyle(padding), style]}
-    >
+    <View testID={testID} style={[styles.screen, paddingStyle(padding), style]}>
+      <Image source={background} resizeMode="cover" style={styles.picture} />
       {children}
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Fills the whole screen; the red is also the colour while the picture loads.
-  screen: { flex: 1, width: '100%', backgroundColor: '#B80000' },
+  // The red is also what shows while the picture loads.
+  screen: { flex: 1, width: '100%', backgroundColor: '#B80000', overflow: 'hidden' },
+  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
 });

@@ -10,7 +10,7 @@ import {
 
 import { EDGE_INSETS_ZERO, type EdgeInsets } from '@/widgets/elements/edgeInsets';
 import { ParallelogramPainter } from '@/widgets/parallelogram/ParallelogramPainter';
-import { useLayoutSize } from '@/widgets/parallelogram/useLayoutSize';
+import { useBoxSize } from '@/widgets/parallelogram/useLayoutSize';
 
 const CONTENT_SINK = 3;
 
@@ -63,7 +63,7 @@ export function ParallelogramContainer({
   contentStyle,
 }: ParallelogramContainerProps) {
   const [isPressed, setIsPressed] = useState(false);
-  const [size, onLayout] = useLayoutSize();
+  const { size, onLayout } = useBoxSize(height, width);
   const pressed = pressable && isPressed;
   // While pressed the band flips to the other edge; no band counts as a bottom band.
   const band = pressed ? !(shadeAtBottom ?? true) : shadeAtBottom;

@@ -15,3 +15,16 @@ export function useLayoutSize(): [Size, (event: LayoutChangeEvent) => void] {
   }, []);
   return [size, onLayout];
 }
+
+/**
+ * Size of a box of fixed height: exact when its width is given, measured when the width comes
+ * from its content. Fixed boxes thus draw their shape on the very first frame.
+ */
+export function useBoxSize(
+  height: number,
+  width?: number,
+): { size: Size; onLayout: (event: LayoutChangeEvent) => void } {
+  const [measured, onLayout] = useLayoutSize();
+  const size = width === undefined ? measured : { width, height };
+  return { size, onLayout };
+}

@@ -1,0 +1,63 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { BgContainer } from '@/widgets/elements/BgContainer';
+import { BottomGradient, transparentOf } from '@/widgets/elements/BottomGradient';
+
+describe('BgContainer', () => {
+  it('keeps its content 16 from the left and right edges by default', () => {
+    render(
+      <BgContainer testID="bg">
+        <Text>Контент</Text>
+      </BgContainer>,
+    );
+    expect(screen.getByTestId('bg')).toHaveStyle({
+      paddingLeft: 16,
+      paddingRight: 16,
+      paddingTop: 0,
+      paddingBottom: 0,
+      flex: 1,
+    });
+    expect(screen.getByText('Контент')).toBeOnTheScreen();
+  });
+
+  it('uses the padding it is given', () => {
+    render(<BgContainer testID="bg" padding={{ left: 0, top: 5, right: 0, bottom: 7 }} />);
+    expect(screen.getByTestId('bg')).toHaveStyle({
+      paddingLeft: 0,
+      paddingRight: 0,
+      paddingTop: 5,
+      paddingBottom: 7,
+    });
+  });
+});
+
+describe('BottomGradient', () => {
+  it.each([
+    ['#B80000', '#B8000000'],
+    ['#b80000ff', '#b8000000'],
+    ['#f00', '#ff000000'],
+  ])('fades %s to %s', (color, transparent) => {
+    expect(transparentOf(color)).toBe(transparent);
+  });
+});
+
+// expo-linear-gradient draws natively; here it is enough to see what it is asked to draw.
+jest.mock('expo-linear-gradient', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { LinearGradient: View };
+});
+
+describe('BottomGradient strip', () => {
+  it('is 80 high, solid over its lowest tenth and clear at the top', () => {
+    render(<BottomGradient color="#B80000" />);
+    const strip = screen.root;
+    expect(strip).toHaveStyle({ height: 80, width: '100%' });
+    expect(strip.props).toMatchObject({
+      colors: ['#B80000', '#B80000', '#B8000000'],
+      locations: [0, 0.1, 1],
+      start: { x: 0, y: 1 },
+      end: { x: 0, y: 0 },
+    });
+  });
+});
