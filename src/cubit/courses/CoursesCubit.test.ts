@@ -642,6 +642,22 @@ describe('sendIsPassed', () => {
     expect(states).toHaveLength(0);
   });
 
+  it('renews the pictures when the selected course is gone from the reloaded list', async () => {
+    const { cubit, repo, files } = await loaded();
+    await cubit.setNewCourse(2);
+    await cubit.playVideo(1);
+    await settle();
+    repo.onChangeIsPassed = passed(true);
+    repo.onGetCourses = async () => catalogue().slice(0, 2);
+
+    await cubit.sendIsPassed(101);
+    await settle();
+
+    expect(cubit.state.currentCourse).toBe(1);
+    expect(cubit.state.currentVideoController).toBe(-1);
+    expect(bytesOf(files, cubit.state.images)).toEqual([[0, PICTURES[picture('201')]]]);
+  });
+
   it('publishes nothing when the reload yields no list', async () => {
     const { cubit, repo } = setup();
     repo.onChangeIsPassed = passed(true);
