@@ -19,7 +19,7 @@ export interface Settings {
   readonly privacyPolicyUrl: string;
   readonly termsUrl: string;
   readonly promoVideoUrl: string;
-  /** Sent as "Referer" with full lessons of paid courses. */
+  /** Sent as "Referer" with full lessons of paid courses: 32 upper-case hex characters. */
   readonly videoReferer: string;
 }
 
@@ -52,8 +52,8 @@ export const settings: Settings = {
   baseUrl,
   appVersion: or(Constants.expoConfig?.version, '1.2.1'),
   innerVersion: or(extraBuildNumber(), '2'),
-  appsFlyerDevKey: or(process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY, 'dev-appsflyer-key'),
-  appsFlyerIosAppId: or(process.env.EXPO_PUBLIC_APPSFLYER_IOS_APP_ID, 'id0000000000'),
+  appsFlyerDevKey: or(process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY, 'DevAppsFlyerKey0000000'),
+  appsFlyerIosAppId: or(process.env.EXPO_PUBLIC_APPSFLYER_IOS_APP_ID, '1000000000'),
   appsFlyerAndroidAppId: or(process.env.EXPO_PUBLIC_APPSFLYER_ANDROID_APP_ID, 'com.tavro.school'),
   googlePlayUrl: or(
     process.env.EXPO_PUBLIC_GOOGLE_PLAY_URL,
@@ -64,5 +64,5 @@ export const settings: Settings = {
   privacyPolicyUrl: or(process.env.EXPO_PUBLIC_PRIVACY_URL, `${baseUrl}pages/privacy.html`),
   termsUrl: or(process.env.EXPO_PUBLIC_TERMS_URL, `${baseUrl}pages/terms.html`),
   promoVideoUrl: or(process.env.EXPO_PUBLIC_PROMO_VIDEO_URL, `${baseUrl}media/promo.mp4`),
-  videoReferer: or(process.env.EXPO_PUBLIC_VIDEO_REFERER, 'https://tavro.example/'),
+  videoReferer: or(process.env.EXPO_PUBLIC_VIDEO_REFERER, '0123456789ABCDEF0123456789ABCDEF'),
 };

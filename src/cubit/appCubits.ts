@@ -2,6 +2,8 @@ import { AnalyticsCubit } from './analytics/AnalyticsCubit';
 import { AuthCubit } from './auth/AuthCubit';
 import type { Cubit } from './Cubit';
 import { CubitScope, cubitFactory, type CubitFactory } from './CubitProvider';
+import { CoursesCubit } from './courses/CoursesCubit';
+import { FeedCubit } from './feed/FeedCubit';
 import { MainCubit } from './main/MainCubit';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- holders of different state types
@@ -22,7 +24,17 @@ export const appCubitFactories: readonly AnyFactory[] = [
     () => new AuthCubit(),
     (cubit) => void cubit.initialize(),
   ),
+  cubitFactory(
+    CoursesCubit,
+    () => new CoursesCubit(),
+    (cubit) => void cubit.initialize(),
+  ),
   cubitFactory(AnalyticsCubit, () => new AnalyticsCubit()),
+  cubitFactory(
+    FeedCubit,
+    () => new FeedCubit(),
+    (cubit) => void cubit.initialize(),
+  ),
 ];
 
 export function createAppCubitScope(): CubitScope {
