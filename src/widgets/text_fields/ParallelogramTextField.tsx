@@ -168,6 +168,8 @@ const styles = StyleSheet.create({
     margin: 0,
     borderWidth: 0,
     backgroundColor: 'transparent',
+    // A zero-width solid outline hides the browser's focus ring in the web build.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   icon: { width: ICON_SIZE, height: ICON_SIZE, margin: ICON_MARGIN },
