@@ -17,12 +17,22 @@ describe('app start', () => {
 
   it('starts without a page error and shows the root loading screen', async () => {
     const { page, errors, context } = await openPhone(harness);
-    const loading = page.getByTestId('loadingScreen');
-    await loading.waitFor({ state: 'visible', timeout: 30_000 });
-
-    const background = await loading.evaluate((node) => getComputedStyle(node).backgroundColor);
-    assert.equal(background, 'rgb(0, 0, 0)');
-    assert.ok(await page.getByRole('progressbar').isVisible(), 'a progress indicator is shown');
+    // The root shows its loading screen while fonts load and again as the home route, so wait
+    // for a settled one rather than reading a node that is about to be replaced.
+    await page.waitForFunction(
+      () => {
+        const node = document.querySelector('[data-testid="loadingScreen"]');
+        return (
+          node !== null &&
+          getComputedStyle(node).backgroundColor === 'rgb(0, 0, 0)' &&
+          node.querySelector('[role="progressbar"]') !== null
+        );
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    await page.waitForLoadState('networkidle');
+    assert.ok(await page.getByTestId('loadingScreen').isVisible(), 'the loading screen is shown');
 
     await page.screenshot({ path: path.join(ARTIFACTS, 'root.png') });
     assert.deepEqual(errors, []);
