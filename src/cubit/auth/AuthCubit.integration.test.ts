@@ -1,10 +1,7 @@
-import { NetworkRepository } from '@/data/network/NetworkRepository';
-import { NetworkService } from '@/data/network/NetworkService';
 import { FakePreferences } from '@/platform/preferences/FakePreferences';
 import { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 
-import { startServer, type RunningServer } from '../../../dev-backend/src/server';
-import { nodeHttpAdapter } from '../../../test/nodeHttpAdapter';
+import { backendClient, sentCode, startDevBackendPerFile } from '../../../test/devBackend';
 
 import { AuthCubit } from './AuthCubit';
 import type { AuthStateFields } from './AuthState';
@@ -13,22 +10,13 @@ const NEW_PHONE = '79995550011';
 // Seeded on the dev backend with a nickname and an avatar.
 const RETURNING_PHONE = '79990000001';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, log: () => {} });
-});
-
-afterAll(() => server.close());
-
-afterEach(() => server.reset());
+const backend = startDevBackendPerFile();
 
 /** One launch of the app: its own network service on a store and preferences that outlive it. */
 function launch(store: FakeSecureStore, preferences: FakePreferences) {
-  const service = new NetworkService(server.url, store);
-  service.getApiClient().defaults.adapter = nodeHttpAdapter;
+  const { service, repository } = backendClient(backend(), store);
   const cubit = new AuthCubit({
-    networkRepository: new NetworkRepository(service),
+    networkRepository: repository,
     networkService: () => service,
     preferences,
   });
@@ -37,11 +25,7 @@ function launch(store: FakeSecureStore, preferences: FakePreferences) {
   return { service, cubit, published };
 }
 
-function code(phone: string): string {
-  const sent = server.lastCode(phone);
-  if (sent === undefined) throw new Error(`no SMS code was sent to ${phone}`);
-  return sent;
-}
+const code = (phone: string) => sentCode(backend(), phone);
 
 const wrong = (right: string) => (right === '0000' ? '1111' : '0000');
 

@@ -1,41 +1,25 @@
 import { waitUntil } from '@/cubit/shared/testSupport';
-import { NetworkRepository } from '@/data/network/NetworkRepository';
-import { NetworkService } from '@/data/network/NetworkService';
-import { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 import { FakeTempFiles } from '@/platform/tempFiles/FakeTempFiles';
 import { createFakeVideoController } from '@/platform/video/FakeVideoController';
 
-import { startServer, type RunningServer } from '../../../dev-backend/src/server';
-import { nodeHttpAdapter } from '../../../test/nodeHttpAdapter';
+import { backendClient, signIn, startDevBackendPerFile } from '../../../test/devBackend';
 import { CoursesCubit } from './CoursesCubit';
 
 const PNG_SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
 const PHONE = '79005550101';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, log: () => {} });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => server.reset());
+const backend = startDevBackendPerFile();
 
 function holder() {
-  const store = new FakeSecureStore();
-  const service = new NetworkService(server.url, store, '');
-  service.getApiClient().defaults.adapter = nodeHttpAdapter;
-  const repository = new NetworkRepository(service);
+  const client = backendClient(backend());
+  const { repository } = client;
   const files = new FakeTempFiles();
   const cubit = new CoursesCubit({
     repository,
     tempFiles: files,
     createVideoController: createFakeVideoController,
   });
-  return { store, service, repository, files, cubit };
+  return { ...client, files, cubit };
 }
 
 function picturesOf(cubit: CoursesCubit, position: number): number[] {
@@ -55,7 +39,7 @@ describe('CoursesCubit against the development backend', () => {
 
     await cubit.initialize();
     expect(cubit.state.versionControl).toBe('ACTUAL');
-    server.setMinVersion('9.0.0', 99);
+    backend().setMinVersion('9.0.0', 99);
     await cubit.initialize();
     expect(cubit.state.isUpdateNeeded).toBe(true);
 
@@ -85,11 +69,9 @@ describe('CoursesCubit against the development backend', () => {
   });
 
   it('marks a lesson passed for a signed-in user and reloads the catalogue with the new count', async () => {
-    const { cubit, repository, service, store } = holder();
-    await repository.authorization(PHONE);
-    const answer = await repository.checkOtpCode(PHONE, server.lastCode(PHONE) ?? '');
-    expect(answer.success).toBe(true);
-    service.setTempAuthSession(answer.data as string);
+    const client = holder();
+    const { cubit, service, store } = client;
+    await signIn(backend(), client, PHONE);
     await service.saveAuthSession();
     expect(store.values.has('jwt')).toBe(true);
 

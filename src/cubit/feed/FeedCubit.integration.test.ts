@@ -1,35 +1,19 @@
 import { waitUntil } from '@/cubit/shared/testSupport';
-import { NetworkRepository } from '@/data/network/NetworkRepository';
-import { NetworkService } from '@/data/network/NetworkService';
-import { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 import { FakeTempFiles } from '@/platform/tempFiles/FakeTempFiles';
 
-import { startServer, type RunningServer } from '../../../dev-backend/src/server';
-import { nodeHttpAdapter } from '../../../test/nodeHttpAdapter';
+import { backendClient, signIn, startDevBackendPerFile } from '../../../test/devBackend';
 import { FeedCubit } from './FeedCubit';
 
 const PNG_SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
 const PHONE = '79005550202';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, log: () => {} });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => server.reset());
+const backend = startDevBackendPerFile();
 
 function holder() {
-  const service = new NetworkService(server.url, new FakeSecureStore(), '');
-  service.getApiClient().defaults.adapter = nodeHttpAdapter;
-  const repository = new NetworkRepository(service);
+  const client = backendClient(backend());
   const files = new FakeTempFiles();
-  const cubit = new FeedCubit({ repository, tempFiles: files });
-  return { service, repository, files, cubit };
+  const cubit = new FeedCubit({ repository: client.repository, tempFiles: files });
+  return { ...client, files, cubit };
 }
 
 describe('FeedCubit against the development backend', () => {
@@ -60,10 +44,9 @@ describe('FeedCubit against the development backend', () => {
   });
 
   it('refreshes the passed mark of a teaser after a signed-in user passed its lesson', async () => {
-    const { cubit, repository, service } = holder();
-    await repository.authorization(PHONE);
-    const answer = await repository.checkOtpCode(PHONE, server.lastCode(PHONE) ?? '');
-    service.setTempAuthSession(answer.data as string);
+    const client = holder();
+    const { cubit, repository, service } = client;
+    await signIn(backend(), client, PHONE);
     await service.saveAuthSession();
     await cubit.getCourse();
     const teaser = cubit.state.feed?.[0];

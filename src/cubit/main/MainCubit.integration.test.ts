@@ -1,23 +1,14 @@
 import { AuthCubit } from '@/cubit/auth/AuthCubit';
-import { NetworkRepository } from '@/data/network/NetworkRepository';
-import { NetworkService } from '@/data/network/NetworkService';
 import { FakePreferences } from '@/platform/preferences/FakePreferences';
 import { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 
-import { startServer, type RunningServer } from '../../../dev-backend/src/server';
-import { nodeHttpAdapter } from '../../../test/nodeHttpAdapter';
+import { backendClient, sentCode, startDevBackendPerFile } from '../../../test/devBackend';
 
 import { MainCubit } from './MainCubit';
 
 const PHONE = '79995550022';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, log: () => {} });
-});
-
-afterAll(() => server.close());
+const backend = startDevBackendPerFile();
 
 async function waitFor(condition: () => boolean, timeoutMs = 2000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
@@ -30,9 +21,7 @@ async function waitFor(condition: () => boolean, timeoutMs = 2000): Promise<void
 describe('MainCubit against the dev backend', () => {
   it('goes from guest through registration with an avatar to sign-out', async () => {
     const store = new FakeSecureStore();
-    const service = new NetworkService(server.url, store);
-    service.getApiClient().defaults.adapter = nodeHttpAdapter;
-    const repository = new NetworkRepository(service);
+    const { service, repository } = backendClient(backend(), store);
     const auth = new AuthCubit({
       networkRepository: repository,
       networkService: () => service,
@@ -48,7 +37,7 @@ describe('MainCubit against the dev backend', () => {
     expect(avatars.map((avatar) => avatar.id)).toEqual([1, 2, 3, 4, 5, 6]);
 
     await auth.sendPhoneNumber(PHONE);
-    await auth.sendVerificationCode(server.lastCode(PHONE) ?? '');
+    await auth.sendVerificationCode(sentCode(backend(), PHONE));
     await auth.checkNickname('Prestige_7');
     expect(auth.state.nicknameNotUsed).toBe(true);
 

@@ -5,7 +5,12 @@ import { Lesson } from '@/data/models/Lesson';
 import { User } from '@/data/models/User';
 import { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 
-import { startServer, type RunningServer } from '../../../dev-backend/src/server';
+import {
+  backendClient,
+  sentCode,
+  signIn as signInClient,
+  startDevBackendPerFile,
+} from '../../../test/devBackend';
 import { nodeHttpAdapter } from '../../../test/nodeHttpAdapter';
 import { ErrorBody, NetworkRepository, OkBody } from './NetworkRepository';
 import { NetworkService, type AppBuild } from './NetworkService';
@@ -13,33 +18,14 @@ import { NetworkService, type AppBuild } from './NetworkService';
 const release: AppBuild = { appVersion: '1.2.1', innerVersion: '2', platform: 'Android' };
 const PHONE = '79001112233';
 
-let server: RunningServer;
+const backend = startDevBackendPerFile();
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, log: () => {} });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => server.reset());
-
-function client(build = release, store = new FakeSecureStore()) {
-  const service = new NetworkService(server.url, store, '', build);
-  service.getApiClient().defaults.adapter = nodeHttpAdapter;
-  return { service, repository: new NetworkRepository(service), store };
+function client(build = release) {
+  return backendClient(backend(), new FakeSecureStore(), build);
 }
 
-async function signIn(repository: NetworkRepository, service: NetworkService): Promise<string> {
-  expect(await repository.authorization(PHONE)).toBeInstanceOf(OkBody);
-  const code = server.lastCode(PHONE);
-  expect(code).toMatch(/^\d{4}$/);
-  const answer = await repository.checkOtpCode(PHONE, code as string);
-  expect(answer.success).toBe(true);
-  expect(typeof answer.data).toBe('string');
-  service.setTempAuthSession(answer.data as string);
-  return answer.data as string;
+function signIn(repository: NetworkRepository, service: NetworkService, phone = PHONE) {
+  return signInClient(backend(), { repository, service, store: new FakeSecureStore() }, phone);
 }
 
 describe('against the development backend', () => {
@@ -62,6 +48,8 @@ describe('against the development backend', () => {
 
   it('signs in with the logged code, names the user, picks an avatar and passes a lesson', async () => {
     const { repository, service } = client();
+    expect(await repository.authorization(PHONE)).toBeInstanceOf(OkBody);
+    expect(sentCode(backend(), PHONE)).toMatch(/^\d{4}$/);
     await signIn(repository, service);
 
     const fresh = await repository.getUser();
@@ -96,19 +84,14 @@ describe('against the development backend', () => {
     await first.repository.setNickname('taken_name');
 
     const second = client();
-    await second.repository.authorization('79005556677');
-    const answer = await second.repository.checkOtpCode(
-      '79005556677',
-      server.lastCode('79005556677') as string,
-    );
-    second.service.setTempAuthSession(answer.data as string);
+    await signIn(second.repository, second.service, '79005556677');
     expect(await second.repository.setNickname('taken_name')).toBeInstanceOf(ErrorBody);
   });
 
   it('gives the failure envelope for a wrong code and for an unknown lesson', async () => {
     const { repository, service } = client();
     await repository.authorization(PHONE);
-    const wrong = server.lastCode(PHONE) === '0000' ? '1111' : '0000';
+    const wrong = sentCode(backend(), PHONE) === '0000' ? '1111' : '0000';
     expect(await repository.checkOtpCode(PHONE, wrong)).toEqual(ApiResponse.failure());
     await signIn(repository, service);
     expect(await repository.changeIsPassed(999_999)).toEqual(ApiResponse.failure());
@@ -119,7 +102,7 @@ describe('against the development backend', () => {
     ['an old app version', { ...release, appVersion: '1.1.9' }, true],
     ['an old build number', { ...release, innerVersion: '1' }, true],
   ])('records the version status for %s', async (_name, build, required) => {
-    server.setMinVersion('1.2.0', 2);
+    backend().setMinVersion('1.2.0', 2);
     const { repository, service } = client(build);
     expect(await repository.getAppVersion()).toBeInstanceOf(OkBody);
     expect(service.versionStatus === 'UPDATE_REQUIRED').toBe(required);
@@ -130,7 +113,7 @@ describe('against the development backend', () => {
     const { repository, service } = client();
     await repository.getAppVersion();
     const accepted = service.versionStatus;
-    server.setMinVersion('9.0.0', 99);
+    backend().setMinVersion('9.0.0', 99);
     expect(await repository.getCourses()).toBeInstanceOf(ErrorBody);
     expect(service.versionStatus).toBe(accepted);
   });
