@@ -15,4 +15,27 @@ module.exports = defineConfig([
       '@typescript-eslint/ban-ts-comment': 'error',
     },
   },
+  {
+    // State holders and backend access reach the phone only through src/platform.
+    files: ['src/cubit/**/*.{ts,tsx}', 'src/data/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'expo-*',
+                '!expo-constants',
+                'react-native-*',
+                '@react-native-async-storage/*',
+                'lottie-react-native',
+              ],
+              message: 'Use the interface in src/platform instead of the native module.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
