@@ -238,11 +238,18 @@ export function GalleryScreen() {
             formatters={[maskFormatter(PHONE_MASK)]}
             keyboardType="number-pad"
             upperHint="Номер"
-            width={70}
             autoFocus={false}
             testID="fieldPhone"
           />
-          <Caption>upper hint, phone mask, width 70</Caption>
+          <Caption>upper hint, phone mask (as on the phone number screen)</Caption>
+          <ParallelogramTextField
+            onChanged={() => {}}
+            defaultValue="+375 29 123 45 67"
+            upperHint="Номер"
+            width={70}
+            autoFocus={false}
+          />
+          <Caption>upper hint, width 70</Caption>
         </Section>
 
         <Section title="Headings" id="gallery.headings">
@@ -264,7 +271,9 @@ export function GalleryScreen() {
             <SettingsAppBar goBack={() => {}} />
           </View>
           <Caption>settings</Caption>
-          <WebViewAppBar title="Политика конфиденциальности" goBack={() => {}} />
+          <View style={styles.fullBleed}>
+            <WebViewAppBar title="Политика конфиденциальности" goBack={() => {}} />
+          </View>
           <Caption>web view</Caption>
         </Section>
 
@@ -292,7 +301,14 @@ const styles = StyleSheet.create({
   cell: { alignItems: 'center', marginHorizontal: 6, marginBottom: 6 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   arrow: { width: 24, height: 24 },
-  bar: { width: '100%', backgroundColor: 'rgba(0,0,0,0.15)', marginBottom: 4 },
+  // Bars span the screen as they do on the real pages, past the gallery's side padding.
+  fullBleed: { alignSelf: 'stretch', marginHorizontal: -16 },
+  bar: {
+    alignSelf: 'stretch',
+    marginHorizontal: -16,
+    backgroundColor: 'rgba(0,0,0,0.15)',
+    marginBottom: 4,
+  },
   gradientBox: { width: '100%', height: 120, justifyContent: 'flex-start' },
   gradientText: { color: '#FFFFFF', fontSize: 22, padding: 12 },
   gradient: { position: 'absolute', left: 0, bottom: 0 },

@@ -32,13 +32,7 @@ export function WebViewAppBar({ title, goBack, testID }: WebViewAppBarProps) {
 }
 
 const styles = StyleSheet.create({
-  background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
-  // Room for the arrow on both sides keeps a long title centred and clear of it.
-  title: {
-    color: '#FFFFFF',
-    fontSize: 15,
-    letterSpacing: 0.5,
-    textAlign: 'center',
-    paddingHorizontal: 54,
-  },
+  // Insets, not percentages: the bar's status-bar padding must be covered as well.
+  background: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  title: { color: '#FFFFFF', fontSize: 15, letterSpacing: 0.5, textAlign: 'center' },
 });

@@ -5,12 +5,19 @@ import {
 } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { ACCENT } from '@/config/theme';
 import { OnBoardingAppBar, stepMarkColors } from '@/widgets/app_bars/OnBoardingAppBar';
 import { SettingsAppBar } from '@/widgets/app_bars/SettingsAppBar';
 import { WebViewAppBar } from '@/widgets/app_bars/WebViewAppBar';
-import { fillColorOf, lookOf, paintedShapes } from '@/widgets/parallelogram/paintedShape.testUtils';
+import {
+  fillColorOf,
+  hostNodes,
+  lookOf,
+  paintedShapes,
+} from '@/widgets/parallelogram/paintedShape.testUtils';
 
 const YELLOW = 0xfffff943;
 const WHITE = 0xffffffff;
@@ -111,5 +118,19 @@ describe('WebViewAppBar', () => {
     });
     fireEvent.press(screen.getByTestId('backArrow'));
     expect(calls).toEqual(['goBack']);
+  });
+
+  it('spreads its picture over the status-bar area as well', () => {
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 47, bottom: 34, left: 0, right: 0 }}>
+        <WebViewAppBar title="Условия использования" testID="bar" />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(screen.getByTestId('bar')).toHaveStyle({ paddingTop: 47 });
+    // Percentage sizes of an absolute child would be taken from the padded content box natively.
+    const [picture] = hostNodes(screen.getByTestId('bar'), 'Image');
+    const style = StyleSheet.flatten(picture.props.style);
+    expect(style).toMatchObject({ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 });
+    expect(style.height).toBeUndefined();
   });
 });

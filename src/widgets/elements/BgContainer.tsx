@@ -28,5 +28,7 @@ export function BgContainer({ children, padding = BG_PADDING, testID, style }: B
 const styles = StyleSheet.create({
   // The red is also what shows while the picture loads.
   screen: { flex: 1, width: '100%', backgroundColor: '#B80000', overflow: 'hidden' },
-  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  // Stretched by its insets: on native, percentage sizes of an absolute child are taken from
+  // the parent's content box, which would leave the padding uncovered.
+  picture: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
 });

@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { BgContainer } from '@/widgets/elements/BgContainer';
 import { BottomGradient, transparentOf } from '@/widgets/elements/BottomGradient';
+import { hostNodes } from '@/widgets/parallelogram/paintedShape.testUtils';
 
 describe('BgContainer', () => {
   it('keeps its content 16 from the left and right edges by default', () => {
@@ -19,6 +20,18 @@ describe('BgContainer', () => {
       flex: 1,
     });
     expect(screen.getByText('Контент')).toBeOnTheScreen();
+  });
+
+  it('lays its picture under the padding too, stretched by insets rather than percentages', () => {
+    // Native layout takes an absolute child's percentage size from the parent's content box,
+    // so '100%' would leave the 16 of padding on the right without the picture.
+    render(<BgContainer testID="bg" />);
+    const [picture] = hostNodes(screen.getByTestId('bg'), 'Image');
+    const style = StyleSheet.flatten(picture.props.style);
+    expect(style).toMatchObject({ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 });
+    expect(style.width).toBeUndefined();
+    expect(style.height).toBeUndefined();
+    expect(picture.props.resizeMode).toBe('cover');
   });
 
   it('uses the padding it is given', () => {

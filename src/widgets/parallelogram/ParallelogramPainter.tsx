@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
@@ -36,8 +37,11 @@ export interface ParallelogramPainterProps {
  * Draws the slanted shape: outline, then fill over it, then the band. The outline and the
  * sunk shape reach past the area, so the drawing surface is larger than the view by a margin
  * on every side; nothing is cut off even where parents clip their children.
+ *
+ * Its props are plain values, so it is memoised: a field re-rendering on every keystroke or a
+ * button given a new label does not send the unchanged drawing to native again.
  */
-export function ParallelogramPainter({
+export const ParallelogramPainter = memo(function ParallelogramPainter({
   width,
   height,
   strokeWidth,
@@ -81,7 +85,7 @@ export function ParallelogramPainter({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   surface: { position: 'absolute' },

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { TextScaleContext } from '@/config/textScale';
 import { fontFamilyFor } from '@/config/theme';
 import { H1Text, H2Text, H3Text, H4Text } from '@/widgets/text/Headings';
 
@@ -21,6 +22,17 @@ describe('headings', () => {
       textShadowRadius: 3,
       textShadowOffset: { width: -offset, height: offset },
     });
+  });
+
+  it('takes its size from the app text scale, never from the system font size', () => {
+    render(
+      <TextScaleContext.Provider value={0.8}>
+        <H1Text text="Номер телефона" />
+      </TextScaleContext.Provider>,
+    );
+    const heading = screen.getByText('НОМЕР ТЕЛЕФОНА');
+    expect(heading).toHaveStyle({ fontSize: 24 });
+    expect(heading.props.allowFontScaling).toBe(false);
   });
 
   it('gives H2Text the identity of its textKey', () => {

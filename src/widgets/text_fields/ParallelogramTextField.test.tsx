@@ -1,9 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { TextScaleContext } from '@/config/textScale';
 import { fontFamilyFor } from '@/config/theme';
-import { lookOf, paintedShapes } from '@/widgets/parallelogram/paintedShape.testUtils';
+import { layoutEvent, lookOf, paintedShapes } from '@/widgets/parallelogram/paintedShape.testUtils';
+import * as parallelogramPath from '@/widgets/parallelogram/parallelogramPath';
 import { IconState } from '@/widgets/text_fields/iconState';
 import { maskFormatter } from '@/widgets/text_fields/maskFormatter';
 import {
@@ -11,6 +13,13 @@ import {
   type ParallelogramTextFieldProps,
 } from '@/widgets/text_fields/ParallelogramTextField';
 import { digitsOnlyFormatter } from '@/widgets/text_fields/textInputFormatter';
+
+/** The nearest native view around `node`. */
+function hostParent(node: ReactTestInstance): ReactTestInstance | null {
+  let parent = node.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  return parent;
+}
 
 function renderField(props: Partial<ParallelogramTextFieldProps> = {}) {
   const onChanged = jest.fn();
@@ -30,6 +39,26 @@ describe('ParallelogramTextField', () => {
     const [shape] = paintedShapes(screen.root);
     expect(lookOf(shape)).toEqual({ top: 0, rim: 0, band: 'top' });
     expect(shape.fill).toContain('L339 0');
+  });
+
+  it('gives way to a parent narrower than 343 and draws its shape at the width it gets', () => {
+    const { view } = renderField();
+    expect(view.root).toHaveStyle({ width: 343, maxWidth: '100%' });
+    fireEvent(view.root, 'layout', layoutEvent(328, 44));
+    const [shape] = paintedShapes(screen.root);
+    expect(shape.fill).toContain('L324 0');
+    expect(shape.fill).not.toContain('L339 0');
+  });
+
+  it('does not redraw its shape while the text is typed', () => {
+    const geometry = jest.spyOn(parallelogramPath, 'parallelogramGeometry');
+    const { input } = renderField();
+    geometry.mockClear();
+    fireEvent.changeText(input, 'm');
+    fireEvent.changeText(input, 'ma');
+    expect(input).toHaveDisplayValue('ma');
+    expect(geometry).not.toHaveBeenCalled();
+    geometry.mockRestore();
   });
 
   it.each([
@@ -112,8 +141,12 @@ describe('ParallelogramTextField', () => {
     expect(screen.getByTestId('codeField')).toHaveStyle({ fontSize: 12 });
   });
 
-  it('shows the upper hint as a grey caption above the text', () => {
-    renderField({ upperHint: 'Номер', width: 70 });
-    expect(screen.getByText('Номер')).toHaveStyle({ color: '#8E8E93', fontSize: 13 });
+  it('shows the upper hint as a grey caption with 18 below it, the text 29 lower', () => {
+    const { input } = renderField({ upperHint: 'Номер' });
+    const caption = screen.getByText('Номер');
+    expect(caption).toHaveStyle({ color: '#8E8E93', fontSize: 13, fontFamily: fontFamilyFor(900) });
+    // Both are centred in the field; the caption's layer leaves 18 free under it.
+    expect(hostParent(caption)).toHaveStyle({ paddingBottom: 18, justifyContent: 'center' });
+    expect(input).toHaveStyle({ paddingTop: 29 });
   });
 });

@@ -12,6 +12,7 @@ import {
 import { useTextScale } from '@/config/textScale';
 import { fontFamilyFor } from '@/config/theme';
 import { ParallelogramPainter } from '@/widgets/parallelogram/ParallelogramPainter';
+import { useLayoutSize } from '@/widgets/parallelogram/useLayoutSize';
 import { AppText } from '@/widgets/text/AppText';
 import { IconState } from '@/widgets/text_fields/iconState';
 import { applyFormatters, type TextInputFormatter } from '@/widgets/text_fields/textInputFormatter';
@@ -23,9 +24,12 @@ export const HINT_COLOR = '#8E8E93';
 const ICON_SIZE = 24;
 const ICON_MARGIN = 10;
 const SLOT_WIDTH = ICON_SIZE + 2 * ICON_MARGIN;
-/** With an upper hint the text starts this far below the caption's top. */
-const UPPER_HINT_OFFSET = 29;
-const UPPER_HINT_LINE = 18;
+/**
+ * With an upper hint, both lines stay centred in the field: the text is pushed 29 lower and
+ * the caption has 18 of space below it, so they part without either leaving a 44-high field.
+ */
+const UPPER_HINT_TEXT_OFFSET = 29;
+const UPPER_HINT_SPACE_BELOW = 18;
 
 const checkIcon = require('../../../assets/icons/check.png');
 const errorIcon = require('../../../assets/icons/error.png');
@@ -78,6 +82,10 @@ export function ParallelogramTextField({
   style,
 }: ParallelogramTextFieldProps) {
   const scale = useTextScale();
+  const [laidOut, onLayout] = useLayoutSize();
+  // 343 wide, or narrower where the parent has less room (a 360-wide phone with side padding);
+  // the shape is drawn at 343 on the first frame and follows the layout if it is narrower.
+  const shapeWidth = laidOut.width > 0 ? laidOut.width : TEXT_FIELD_WIDTH;
   const [ownText, setOwnText] = useState(defaultValue);
   const text = value ?? ownText;
 
@@ -88,10 +96,14 @@ export function ParallelogramTextField({
   };
 
   const fontSize = 15 * scale;
+  const textOffset = upperHint !== undefined ? UPPER_HINT_TEXT_OFFSET : 0;
   return (
-    <View style={[{ width: TEXT_FIELD_WIDTH, height: width }, style]}>
+    <View
+      onLayout={onLayout}
+      style={[{ width: TEXT_FIELD_WIDTH, maxWidth: '100%', height: width }, style]}
+    >
       <ParallelogramPainter
-        width={TEXT_FIELD_WIDTH}
+        width={shapeWidth}
         height={width}
         strokeWidth={4}
         color={TEXT_FIELD_FILL}
@@ -103,16 +115,11 @@ export function ParallelogramTextField({
         <View style={styles.slot} />
         <View style={styles.middle}>
           {upperHint !== undefined ? (
-            <AppText
-              weight={900}
-              numberOfLines={1}
-              style={[
-                styles.upperHint,
-                { marginBottom: (UPPER_HINT_OFFSET - UPPER_HINT_LINE) * scale },
-              ]}
-            >
-              {upperHint}
-            </AppText>
+            <View style={styles.upperHintLayer}>
+              <AppText weight={900} numberOfLines={1} style={styles.upperHint}>
+                {upperHint}
+              </AppText>
+            </View>
           ) : null}
           <TextInput
             ref={inputRef}
@@ -132,7 +139,12 @@ export function ParallelogramTextField({
             selectionColor="#000000"
             style={[
               styles.input,
-              { fontFamily: fontFamilyFor(900), fontSize, height: Math.ceil(fontSize * 1.45) },
+              {
+                fontFamily: fontFamilyFor(900),
+                fontSize,
+                paddingTop: textOffset,
+                height: textOffset + Math.ceil(fontSize * 1.45),
+              },
             ]}
           />
         </View>
@@ -154,13 +166,18 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   // Both slots are as wide as an icon with its margins, so the text stays centred.
   slot: { width: SLOT_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  middle: { flex: 1, justifyContent: 'center' },
-  upperHint: {
-    color: HINT_COLOR,
-    fontSize: 13,
-    lineHeight: UPPER_HINT_LINE,
-    textAlign: 'center',
+  middle: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  upperHintLayer: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    paddingBottom: UPPER_HINT_SPACE_BELOW,
+    pointerEvents: 'none',
   },
+  upperHint: { color: HINT_COLOR, fontSize: 13, textAlign: 'center' },
   input: {
     color: '#000000',
     textAlign: 'center',
