@@ -10,7 +10,8 @@ export interface AppTextProps extends TextProps {
 
 /**
  * Every text of the app goes through here: the theme font by weight and the app's own text
- * scale instead of the user's system font size.
+ * scale instead of the user's system font size. Like the system setting it replaces, the scale
+ * grows the glyphs (and line height), not the letter spacing.
  */
 export function AppText({ weight = 400, style, ...rest }: AppTextProps) {
   const scale = useTextScale();
@@ -19,7 +20,6 @@ export function AppText({ weight = 400, style, ...rest }: AppTextProps) {
     fontFamily: fontFamilyFor(weight),
     ...flat,
     fontSize: flat.fontSize !== undefined ? flat.fontSize * scale : 14 * scale,
-    letterSpacing: flat.letterSpacing !== undefined ? flat.letterSpacing * scale : undefined,
     lineHeight: flat.lineHeight !== undefined ? flat.lineHeight * scale : undefined,
   };
   return <Text allowFontScaling={false} {...rest} style={scaled} />;

@@ -31,7 +31,7 @@ describe('headings', () => {
       </TextScaleContext.Provider>,
     );
     const heading = screen.getByText('НОМЕР ТЕЛЕФОНА');
-    expect(heading).toHaveStyle({ fontSize: 24 });
+    expect(heading).toHaveStyle({ fontSize: 24, letterSpacing: 2 });
     expect(heading.props.allowFontScaling).toBe(false);
   });
 
