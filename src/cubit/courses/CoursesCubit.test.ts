@@ -1,7 +1,15 @@
 import { settings } from '@/config/settings';
 import { FakeNetworkRepository } from '@/cubit/shared/FakeNetworkRepository';
 import { FakePictureHost } from '@/cubit/shared/FakePictureHost';
-import { bytes, course, deferred, lesson, recordStates, settle } from '@/cubit/shared/testSupport';
+import {
+  bytes,
+  course,
+  deferred,
+  expectOneChange,
+  lesson,
+  recordStates,
+  settle,
+} from '@/cubit/shared/testSupport';
 import { ApiResponse } from '@/data/models/ApiResponse';
 import type { Course } from '@/data/models/Course';
 import { ErrorBody, OkBody } from '@/data/network/NetworkRepository';
@@ -567,16 +575,7 @@ describe('flag operations', () => {
     async (_, prepare, act, change) => {
       const { cubit } = await loaded();
       await prepare(cubit);
-      const before = cubit.state;
-      Object.entries(change).forEach(([key, value]) => {
-        expect(before[key as keyof CoursesFields]).not.toEqual(value);
-      });
-      const states = recordStates(cubit);
-
-      await act(cubit);
-
-      expect(states).toHaveLength(1);
-      expect(states[0]).toEqual(before.copyWith(change));
+      await expectOneChange(cubit, () => act(cubit), change);
     },
   );
 

@@ -1,7 +1,15 @@
 import { settings } from '@/config/settings';
 import { FakeNetworkRepository } from '@/cubit/shared/FakeNetworkRepository';
 import { FakePictureHost } from '@/cubit/shared/FakePictureHost';
-import { bytes, course, deferred, lesson, recordStates, settle } from '@/cubit/shared/testSupport';
+import {
+  bytes,
+  course,
+  deferred,
+  expectOneChange,
+  lesson,
+  recordStates,
+  settle,
+} from '@/cubit/shared/testSupport';
 import type { Course } from '@/data/models/Course';
 import { ErrorBody } from '@/data/network/NetworkRepository';
 import { FakeTempFiles } from '@/platform/tempFiles/FakeTempFiles';
@@ -480,16 +488,7 @@ describe('views, pages and player flags', () => {
     async (_, prepare, act, change) => {
       const { cubit } = await loaded();
       await prepare(cubit);
-      const before = cubit.state;
-      Object.entries(change).forEach(([key, value]) => {
-        expect(before[key as keyof FeedFields]).not.toEqual(value);
-      });
-      const states = recordStates(cubit);
-
-      await act(cubit);
-
-      expect(states).toHaveLength(1);
-      expect(states[0]).toEqual(before.copyWith(change));
+      await expectOneChange(cubit, () => act(cubit), change);
     },
   );
 

@@ -55,3 +55,24 @@ export function course(
 }
 
 export const bytes = (...values: number[]): Uint8Array => Uint8Array.from(values);
+
+/**
+ * Runs `act` on a holder whose state does not yet show `change`, and expects exactly one
+ * publication: the state from before with `change` applied and nothing else.
+ */
+export async function expectOneChange<C extends object, S extends { copyWith(change: C): S }>(
+  cubit: Cubit<S>,
+  act: () => Promise<void>,
+  change: C,
+): Promise<void> {
+  const before = cubit.state;
+  Object.entries(change).forEach(([key, value]) => {
+    expect((before as Record<string, unknown>)[key]).not.toEqual(value);
+  });
+  const states = recordStates(cubit);
+
+  await act();
+
+  expect(states).toHaveLength(1);
+  expect(states[0]).toEqual(before.copyWith(change));
+}
