@@ -1,5 +1,6 @@
 import { get } from '@/config/registry';
 import { Cubit } from '@/cubit/Cubit';
+import { keepSession } from '@/cubit/shared/session';
 import { ApiResponse } from '@/data/models/ApiResponse';
 import { User } from '@/data/models/User';
 import { type ErrorBody, NetworkRepository } from '@/data/network/NetworkRepository';
@@ -111,13 +112,9 @@ export class AuthCubit extends Cubit<AuthState> {
   }
 
   async saveAuthSession(): Promise<void> {
-    try {
-      await this.networkService().saveAuthSession();
-    } catch {
-      // The token could not be stored: saying it was would end the sign-in on a lie.
-      return;
+    if (await keepSession(this.networkService())) {
+      this.emit(this.state.copyWith({ authSessionLoaded: true }));
     }
-    this.emit(this.state.copyWith({ authSessionLoaded: true }));
   }
 
   async deleteAuthSession(): Promise<void> {

@@ -6,6 +6,7 @@ import {
   savePicture,
   type PictureStore,
 } from '@/cubit/shared/pictureFiles';
+import { loadCatalogue } from '@/cubit/shared/catalogue';
 import { createLessonController } from '@/cubit/shared/videoControllers';
 import type { Course } from '@/data/models/Course';
 import { Lesson } from '@/data/models/Lesson';
@@ -18,8 +19,6 @@ import type { VideoController, VideoControllerFactory } from '@/platform/video/t
 
 import { followSelection, splitCategories } from './courseList';
 import { CoursesState } from './CoursesState';
-
-const TOKEN_KEY = 'jwt';
 
 export interface CoursesDeps {
   readonly repository: NetworkRepository;
@@ -69,14 +68,11 @@ export class CoursesCubit extends Cubit<CoursesState> {
   }
 
   async getCourses(): Promise<void> {
-    const signedIn = await this.networkService.checkIfAuthSessionExists();
-    const answer = signedIn
-      ? await this.repository.getCourses()
-      : await this.repository.getPublicCourses();
+    const { signedIn, answer } = await loadCatalogue(this.networkService, this.repository);
     if (!Array.isArray(answer)) {
       // The stored token was refused. Only the signed-in call says so: a guest's failed call
       // must not remove a token that a sign-in stored meanwhile.
-      if (signedIn) this.networkService.storage.delete(TOKEN_KEY).catch(() => undefined);
+      if (signedIn) this.networkService.deleteStoredToken().catch(() => undefined);
       return;
     }
     this.publishList(answer, true);

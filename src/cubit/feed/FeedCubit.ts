@@ -1,5 +1,6 @@
 import { get } from '@/config/registry';
 import { Cubit } from '@/cubit/Cubit';
+import { loadCatalogue } from '@/cubit/shared/catalogue';
 import { downloadAll, savePicture, type PictureStore } from '@/cubit/shared/pictureFiles';
 import { createLessonController } from '@/cubit/shared/videoControllers';
 import type { Course } from '@/data/models/Course';
@@ -174,7 +175,6 @@ export class FeedCubit extends Cubit<FeedState> {
   }
 
   private async loadCourses(): Promise<Course[] | ErrorBody> {
-    const signedIn = await this.networkService.checkIfAuthSessionExists();
-    return signedIn ? this.repository.getCourses() : this.repository.getPublicCourses();
+    return (await loadCatalogue(this.networkService, this.repository)).answer;
   }
 }

@@ -1,5 +1,6 @@
 import { get } from '@/config/registry';
 import { Cubit } from '@/cubit/Cubit';
+import { keepSession } from '@/cubit/shared/session';
 import type { Avatar } from '@/data/models/Avatar';
 import { User } from '@/data/models/User';
 import { type ErrorBody, NetworkRepository } from '@/data/network/NetworkRepository';
@@ -67,13 +68,9 @@ export class MainCubit extends Cubit<MainState> {
   }
 
   async saveAuthSession(): Promise<void> {
-    try {
-      await this.networkService().saveAuthSession();
-    } catch {
-      // The token could not be stored: saying it was would end the registration on a lie.
-      return;
+    if (await keepSession(this.networkService())) {
+      this.emit(this.state.copyWith({ authSessionLoaded: true }));
     }
-    this.emit(this.state.copyWith({ authSessionLoaded: true }));
   }
 
   /** Sign-out; the caller reloads the user afterwards, which then comes back as a guest. */

@@ -108,6 +108,15 @@ describe('token rules', () => {
     expect(await service.checkIfAuthSessionExists()).toBe(false);
   });
 
+  it('can drop the stored token while requests keep carrying the one in memory', async () => {
+    const { service, store, transport } = serviceWith(new FakeSecureStore({ jwt: 'abc' }));
+    await service.getApiClient().get('a');
+    await service.deleteStoredToken();
+    await service.getApiClient().get('b');
+    expect(store.values.has('jwt')).toBe(false);
+    expect(transport.sent[1].headers.Authorization).toBe('Bearer abc');
+  });
+
   it('answer whether a token is stored without touching the one in memory', async () => {
     const { service } = serviceWith(new FakeSecureStore({ jwt: 'abc' }));
     service.setTempAuthSession('temp');

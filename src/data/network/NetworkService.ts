@@ -112,6 +112,14 @@ export class NetworkService {
     this.jwt = undefined;
   }
 
+  /**
+   * Removes the stored token only. The one in memory stays, so requests keep carrying it until
+   * the next sign-out or restart; used when the backend refuses the stored session.
+   */
+  deleteStoredToken(): Promise<void> {
+    return this.storage.delete(TOKEN_KEY);
+  }
+
   checkIfAuthSessionExists(): Promise<boolean> {
     return this.storage.contains(TOKEN_KEY);
   }
