@@ -1,10 +1,6 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+
+import { noAnswer, sentHeaders, settleAnswer } from './axiosAnswers';
 
 export interface SentRequest {
   method: string;
@@ -33,34 +29,14 @@ export class FakeTransport {
   }
 
   readonly adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const headers: Record<string, string> = {};
-    Object.entries(AxiosHeaders.from(config.headers).toJSON()).forEach(([key, value]) => {
-      if (typeof value === 'string') headers[key] = value;
-    });
     this.sent.push({
       method: (config.method ?? 'get').toUpperCase(),
       url: `${config.baseURL ?? ''}${config.url ?? ''}`,
-      headers,
+      headers: sentHeaders(config),
       data: config.data,
     });
     const reply = this.replies.shift() ?? { kind: 'answer', status: 200, body: {}, headers: {} };
-    if (reply.kind === 'none') {
-      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    }
-    const response: AxiosResponse = {
-      data: reply.body,
-      status: reply.status,
-      statusText: '',
-      headers: new AxiosHeaders(reply.headers),
-      config,
-    };
-    if (reply.status >= 200 && reply.status < 300) return response;
-    throw new AxiosError(
-      `Request failed with status code ${reply.status}`,
-      AxiosError.ERR_BAD_RESPONSE,
-      config,
-      undefined,
-      response,
-    );
+    if (reply.kind === 'none') throw noAnswer(config);
+    return settleAnswer(config, reply.status, reply.body, new AxiosHeaders(reply.headers));
   };
 }

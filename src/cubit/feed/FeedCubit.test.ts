@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
 import { FakeNetworkRepository } from '@/cubit/shared/FakeNetworkRepository';
-import { FakePictureHost } from '@/cubit/shared/FakePictureHost';
+import { FakePictureHost } from '../../../test/FakePictureHost';
 import {
   bytes,
   course,

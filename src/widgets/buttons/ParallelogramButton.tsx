@@ -1,14 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { EdgeInsets } from '@/widgets/elements/edgeInsets';
+import { growVertically, paddingStyle, type EdgeInsets } from '@/widgets/elements/edgeInsets';
 import { ParallelogramPainter } from '@/widgets/parallelogram/ParallelogramPainter';
+import { CONTENT_SINK } from '@/widgets/parallelogram/parallelogramPath';
 import { useBoxSize, type Size } from '@/widgets/parallelogram/useLayoutSize';
 
 export const BUTTON_PADDING: EdgeInsets = { left: 16, top: 7, right: 16, bottom: 4 };
-
-/** How far the content sinks with the shape. */
-const CONTENT_SINK = 3;
 
 export interface ParallelogramButtonProps {
   /** Fill colour. */
@@ -68,12 +66,9 @@ function FaceBody({
       <View
         style={[
           styles.content,
-          {
-            paddingLeft: padding.left,
-            paddingRight: padding.right,
-            paddingTop: padding.top + (pressed ? CONTENT_SINK : 0),
-            paddingBottom: padding.bottom + (pressed ? 0 : CONTENT_SINK),
-          },
+          paddingStyle(
+            growVertically(padding, pressed ? CONTENT_SINK : 0, pressed ? 0 : CONTENT_SINK),
+          ),
         ]}
       >
         {children}

@@ -22,6 +22,11 @@ export function edgeInsetsSymmetric({
   return { left: horizontal, top: vertical, right: horizontal, bottom: vertical };
 }
 
+/** The insets with `top` and `bottom` grown by the given amounts. */
+export function growVertically(insets: EdgeInsets, top: number, bottom: number): EdgeInsets {
+  return { ...insets, top: insets.top + top, bottom: insets.bottom + bottom };
+}
+
 /** The insets as React Native padding style. */
 export function paddingStyle(insets: EdgeInsets) {
   return {

@@ -8,11 +8,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { EDGE_INSETS_ZERO, type EdgeInsets } from '@/widgets/elements/edgeInsets';
+import {
+  EDGE_INSETS_ZERO,
+  growVertically,
+  paddingStyle,
+  type EdgeInsets,
+} from '@/widgets/elements/edgeInsets';
 import { ParallelogramPainter } from '@/widgets/parallelogram/ParallelogramPainter';
+import { CONTENT_SINK } from '@/widgets/parallelogram/parallelogramPath';
 import { useBoxSize } from '@/widgets/parallelogram/useLayoutSize';
-
-const CONTENT_SINK = 3;
 
 export interface ParallelogramContainerProps {
   /** Box width; without it the box is as wide as its content, within the parent's limits. */
@@ -67,7 +71,7 @@ export function ParallelogramContainer({
   const pressed = pressable && isPressed;
   // While pressed the band flips to the other edge; no band counts as a bottom band.
   const band = pressed ? !(shadeAtBottom ?? true) : shadeAtBottom;
-  const topSink = pressable && pressed ? CONTENT_SINK : 0;
+  const topSink = pressed ? CONTENT_SINK : 0;
   const bottomSink = pressable && !pressed ? CONTENT_SINK : 0;
   return (
     <View
@@ -90,12 +94,7 @@ export function ParallelogramContainer({
       <View
         style={[
           styles.content,
-          {
-            paddingLeft: padding.left,
-            paddingRight: padding.right,
-            paddingTop: padding.top + topSink,
-            paddingBottom: padding.bottom + bottomSink,
-          },
+          paddingStyle(growVertically(padding, topSink, bottomSink)),
           contentStyle,
         ]}
       >

@@ -7,6 +7,9 @@ export const PRESS_SHIFT = 2;
 /** Extra depth of the outline's bottom edge on a raised, unpressed shape. */
 export const RAISED_RIM = 2;
 
+/** How far the content of a pressable shape moves: down while pressed, up at rest. */
+export const CONTENT_SINK = 3;
+
 export interface ParallelogramGeometryInput {
   width: number;
   height: number;

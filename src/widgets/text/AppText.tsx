@@ -8,6 +8,12 @@ export interface AppTextProps extends TextProps {
   weight?: FontWeight;
 }
 
+/** The theme face for `weight` at `fontSize` grown by the app's text scale. */
+export function useAppFont(weight: FontWeight, fontSize: number): TextStyle {
+  const scale = useTextScale();
+  return { fontFamily: fontFamilyFor(weight), fontSize: fontSize * scale };
+}
+
 /**
  * Every text of the app goes through here: the theme font by weight and the app's own text
  * scale instead of the user's system font size. Like the system setting it replaces, the scale

@@ -9,11 +9,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useTextScale } from '@/config/textScale';
-import { fontFamilyFor } from '@/config/theme';
 import { ParallelogramPainter } from '@/widgets/parallelogram/ParallelogramPainter';
 import { useLayoutSize } from '@/widgets/parallelogram/useLayoutSize';
-import { AppText } from '@/widgets/text/AppText';
+import { AppText, useAppFont } from '@/widgets/text/AppText';
 import { IconState } from '@/widgets/text_fields/iconState';
 import { applyFormatters, type TextInputFormatter } from '@/widgets/text_fields/textInputFormatter';
 
@@ -81,7 +79,7 @@ export function ParallelogramTextField({
   inputRef,
   style,
 }: ParallelogramTextFieldProps) {
-  const scale = useTextScale();
+  const font = useAppFont(900, 15);
   const [laidOut, onLayout] = useLayoutSize();
   // 343 wide, or narrower where the parent has less room (a 360-wide phone with side padding);
   // the shape is drawn at 343 on the first frame and follows the layout if it is narrower.
@@ -95,7 +93,7 @@ export function ParallelogramTextField({
     if (next !== text) onChanged(next);
   };
 
-  const fontSize = 15 * scale;
+  const fontSize = font.fontSize ?? 15;
   const textOffset = upperHint !== undefined ? UPPER_HINT_TEXT_OFFSET : 0;
   return (
     <View
@@ -139,9 +137,8 @@ export function ParallelogramTextField({
             selectionColor="#000000"
             style={[
               styles.input,
+              font,
               {
-                fontFamily: fontFamilyFor(900),
-                fontSize,
                 paddingTop: textOffset,
                 height: textOffset + Math.ceil(fontSize * 1.45),
               },

@@ -1,10 +1,6 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+
+import { noAnswer, sentHeaders, settleAnswer } from './axiosAnswers';
 
 export interface PictureRequest {
   readonly url: string;
@@ -42,24 +38,14 @@ export class FakePictureHost {
     this.requests.push({
       url,
       baseURL: config.baseURL,
-      headers: AxiosHeaders.from(config.headers).toJSON(),
+      headers: sentHeaders(config),
     });
     const waiting = this.held.get(url);
     if (waiting) await new Promise<void>((resume) => waiting.push(resume));
-    if (this.failing.has(url)) {
-      throw new AxiosError('connect ECONNREFUSED', AxiosError.ERR_NETWORK, config);
-    }
+    if (this.failing.has(url)) throw noAnswer(config, 'connect ECONNREFUSED');
     const bytes = this.pictures.get(url);
-    const response: AxiosResponse = {
-      data: bytes?.slice().buffer,
-      status: bytes ? 200 : 404,
-      statusText: bytes ? 'OK' : 'Not Found',
-      headers: new AxiosHeaders(),
-      config,
-    };
-    if (!bytes) {
-      throw new AxiosError('Not Found', AxiosError.ERR_BAD_REQUEST, config, undefined, response);
-    }
-    return response;
+    return bytes
+      ? settleAnswer(config, 200, bytes.slice().buffer, undefined, 'OK')
+      : settleAnswer(config, 404, undefined, undefined, 'Not Found');
   };
 }
