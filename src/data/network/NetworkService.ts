@@ -127,10 +127,9 @@ export class NetworkService {
 
 /** Header names are matched without regard to letter case. */
 function headerNamed(headers: unknown, name: string): unknown {
+  if (headers instanceof AxiosHeaders) return headers.get(name);
   if (typeof headers !== 'object' || headers === null) return undefined;
-  const entries: [string, unknown][] =
-    headers instanceof AxiosHeaders ? Object.entries(headers.toJSON()) : Object.entries(headers);
-  return entries.find(([key]) => key.toLowerCase() === name)?.[1];
+  return Object.entries(headers).find(([key]) => key.toLowerCase() === name)?.[1];
 }
 
 function firstHeaderValue(value: unknown): string | undefined {
