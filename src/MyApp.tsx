@@ -16,7 +16,7 @@ import { AppLocalizationsContext, useDeviceLocalizations } from '@/l10n/AppLocal
 import { screenOrientation as defaultOrientation } from '@/platform/orientation/screenOrientation';
 import type { ScreenOrientation } from '@/platform/orientation/types';
 import { LoadingScreen } from '@/presentation/onboarding/LoadingScreen';
-import { NAMED_ROUTES, type RootStackParamList } from '@/presentation/routes';
+import { NAMED_ROUTES, type RootStackParamList } from '@/presentation/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -10,7 +10,7 @@ import { loadCatalogue } from '@/cubit/shared/catalogue';
 import { createLessonController } from '@/cubit/shared/videoControllers';
 import type { Course } from '@/data/models/Course';
 import { Lesson } from '@/data/models/Lesson';
-import { NetworkRepository } from '@/data/network/NetworkRepository';
+import { NetworkRepository, type CatalogueCalls } from '@/data/network/NetworkRepository';
 import { NetworkService } from '@/data/network/NetworkService';
 import { tempFiles } from '@/platform/tempFiles/tempFiles';
 import type { TempFiles } from '@/platform/tempFiles/types';
@@ -21,7 +21,7 @@ import { followSelection, splitCategories } from './courseList';
 import { CoursesState } from './CoursesState';
 
 export interface CoursesDeps {
-  readonly repository: NetworkRepository;
+  readonly repository: CatalogueCalls;
   readonly networkService: NetworkService;
   readonly tempFiles: TempFiles;
   readonly createVideoController: VideoControllerFactory;
@@ -32,7 +32,7 @@ export interface CoursesDeps {
  * vertical player, the flags the players obey, the lesson-picture cache and the version status.
  */
 export class CoursesCubit extends Cubit<CoursesState> {
-  private readonly repository: NetworkRepository;
+  private readonly repository: CatalogueCalls;
   private readonly networkService: NetworkService;
   private readonly tempFiles: TempFiles;
   private readonly createVideoController: VideoControllerFactory;

@@ -5,7 +5,7 @@ import { downloadAll, savePicture, type PictureStore } from '@/cubit/shared/pict
 import { createLessonController } from '@/cubit/shared/videoControllers';
 import type { Course } from '@/data/models/Course';
 import type { ErrorBody } from '@/data/network/NetworkRepository';
-import { NetworkRepository } from '@/data/network/NetworkRepository';
+import { NetworkRepository, type CatalogueCalls } from '@/data/network/NetworkRepository';
 import { NetworkService } from '@/data/network/NetworkService';
 import { tempFiles } from '@/platform/tempFiles/tempFiles';
 import type { TempFiles } from '@/platform/tempFiles/types';
@@ -16,7 +16,7 @@ import { drawFeed, type RandomSource } from './drawFeed';
 import { FeedState, FeedView } from './FeedState';
 
 export interface FeedDeps {
-  readonly repository: NetworkRepository;
+  readonly repository: CatalogueCalls;
   readonly networkService: NetworkService;
   readonly tempFiles: TempFiles;
   readonly createVideoController: VideoControllerFactory;
@@ -28,7 +28,7 @@ export interface FeedDeps {
  * the view on top and the pause, take-down and page of its two players.
  */
 export class FeedCubit extends Cubit<FeedState> {
-  private readonly repository: NetworkRepository;
+  private readonly repository: CatalogueCalls;
   private readonly networkService: NetworkService;
   private readonly createVideoController: VideoControllerFactory;
   private readonly random: RandomSource;

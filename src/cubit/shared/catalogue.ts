@@ -1,5 +1,5 @@
 import type { Course } from '@/data/models/Course';
-import type { ErrorBody, NetworkRepository } from '@/data/network/NetworkRepository';
+import type { CatalogueCalls, ErrorBody } from '@/data/network/NetworkRepository';
 import type { NetworkService } from '@/data/network/NetworkService';
 
 export interface CatalogueAnswer {
@@ -11,7 +11,7 @@ export interface CatalogueAnswer {
 /** The course list: the signed-in one when a token is stored, the public one otherwise. */
 export async function loadCatalogue(
   networkService: NetworkService,
-  repository: NetworkRepository,
+  repository: Pick<CatalogueCalls, 'getCourses' | 'getPublicCourses'>,
 ): Promise<CatalogueAnswer> {
   const signedIn = await networkService.checkIfAuthSessionExists();
   const answer = signedIn ? await repository.getCourses() : await repository.getPublicCourses();

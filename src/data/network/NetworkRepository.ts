@@ -125,6 +125,28 @@ export class NetworkRepository {
   }
 }
 
+/** Every backend call, as the state holders see them; test fakes implement this. */
+export type BackendCalls = Pick<
+  NetworkRepository,
+  | 'networkService'
+  | 'authorization'
+  | 'checkOtpCode'
+  | 'getUser'
+  | 'setNickname'
+  | 'getAvatars'
+  | 'selectAvatar'
+  | 'getCourses'
+  | 'getPublicCourses'
+  | 'getAppVersion'
+  | 'changeIsPassed'
+>;
+
+/** What the course list holders call. */
+export type CatalogueCalls = Pick<
+  BackendCalls,
+  'networkService' | 'getCourses' | 'getPublicCourses' | 'getAppVersion' | 'changeIsPassed'
+>;
+
 function decodeCourses(data: unknown): Course[] {
   return asArray(data, '"data"').map((item) => Course.fromJson(item));
 }

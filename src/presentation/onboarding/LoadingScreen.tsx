@@ -1,10 +1,12 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Spinner } from '@/widgets/elements/Spinner';
 
 /** The black screen shown while the app does not yet know what to show. */
 export function LoadingScreen() {
   return (
     <View style={styles.screen} testID="loadingScreen">
-      <ActivityIndicator color="#FFFFFF" size="large" />
+      <Spinner color="#FFFFFF" strokeWidth={4} />
     </View>
   );
 }
