@@ -4,8 +4,11 @@ import { loadCatalogue } from '@/cubit/shared/catalogue';
 import { downloadAll, savePicture, type PictureStore } from '@/cubit/shared/pictureFiles';
 import { createLessonController } from '@/cubit/shared/videoControllers';
 import type { Course } from '@/data/models/Course';
-import type { ErrorBody } from '@/data/network/NetworkRepository';
-import { NetworkRepository, type CatalogueCalls } from '@/data/network/NetworkRepository';
+import {
+  NetworkRepository,
+  type CatalogueCalls,
+  type ErrorBody,
+} from '@/data/network/NetworkRepository';
 import { NetworkService } from '@/data/network/NetworkService';
 import { tempFiles } from '@/platform/tempFiles/tempFiles';
 import type { TempFiles } from '@/platform/tempFiles/types';
