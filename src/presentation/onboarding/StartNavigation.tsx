@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AnalyticsCubit } from '@/cubit/analytics/AnalyticsCubit';
+import { AuthCubit } from '@/cubit/auth/AuthCubit';
+import { useCubit, useCubitState } from '@/cubit/CubitProvider';
+import { CoursesCubit } from '@/cubit/courses/CoursesCubit';
+import { usePlatform } from '@/platform/PlatformServices';
+import { HomeScreen } from '@/presentation/home_screen/HomeScreen';
+
+import { runAnalyticsStartUp } from './analyticsStartUp';
+import { LoadingScreen } from './LoadingScreen';
+import { VersionUpdateScreen } from './VersionUpdateScreen';
+
+export type StartDestination = 'update' | 'welcome' | 'home' | 'loading';
+
+export function startDestination(
+  isUpdateNeeded: boolean,
+  isFirstRun: boolean | undefined,
+): StartDestination {
+  if (isUpdateNeeded) return 'update';
+  if (isFirstRun === true) return 'welcome';
+  if (isFirstRun === false) return 'home';
+  return 'loading';
+}
+
+/**
+ * The first screen of every start. It follows the sign-in state only: the version status is
+ * read afresh at each of its publications, so a status that arrives later shows from the next one.
+ */
+export function StartNavigation() {
+  const { isFirstRun } = useCubitState(AuthCubit);
+  const { isUpdateNeeded } = useCubit(CoursesCubit).state;
+  const destination = startDestination(isUpdateNeeded, isFirstRun);
+  return (
+    <>
+      {destination === 'update' ? <VersionUpdateScreen /> : null}
+      {destination === 'welcome' ? <WelcomeFlow /> : null}
+      {destination === 'home' ? <HomeScreen /> : null}
+      {destination === 'loading' ? <LoadingScreen /> : null}
+      <AnalyticsStartUp />
+    </>
+  );
+}
+
+/** Stands where the welcome flow will open; until then it looks like the loading screen. */
+function WelcomeFlow() {
+  return (
+    <View testID="welcomeFlow" style={styles.fill}>
+      <LoadingScreen />
+    </View>
+  );
+}
+
+/**
+ * Asks the tracking question once after the first frame, then starts analytics. Kept apart from
+ * the gate so that the answer does not rebuild it, and the analytics holder is looked up only
+ * once the answer is in.
+ */
+function AnalyticsStartUp() {
+  const { trackingConsent } = usePlatform();
+  const [answered, setAnswered] = useState(false);
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    void runAnalyticsStartUp(trackingConsent, () => setAnswered(true));
+  }, [trackingConsent]);
+  return answered ? <AnalyticsSdkStart /> : null;
+}
+
+function AnalyticsSdkStart() {
+  const analytics = useCubit(AnalyticsCubit);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    analytics.initializeAppFlyer();
+  }, [analytics]);
+  return null;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
