@@ -1,0 +1,187 @@
+import { act, type ReactNode } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { PULL_SLOP, PULL_THRESHOLD } from './refreshGesture';
+import { PullToRefresh } from './PullToRefresh.web';
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+// The DOM renderer ships without type declarations.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as { createRoot(element: Element): Root };
+
+// React's act() wants to know it runs inside a test.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+/** Finger travel that puts the indicator `distance` down. */
+const travel = (distance: number) => PULL_SLOP + distance * 2;
+
+let container: HTMLDivElement;
+let root: Root;
+
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => {
+    root.unmount();
+  });
+  container.remove();
+});
+
+function show(onRefresh: () => Promise<void>, onTap = jest.fn()) {
+  act(() => {
+    root.render(
+      <PullToRefresh testID="list" onRefresh={onRefresh}>
+        <Pressable testID="card" onPress={onTap}>
+          <Text>Курс</Text>
+        </Pressable>
+      </PullToRefresh>,
+    );
+  });
+  const scroll = container.querySelector<HTMLElement>('[data-testid="list"]');
+  const card = container.querySelector<HTMLElement>('[data-testid="card"]');
+  if (!scroll || !card) throw new Error('the list did not render');
+  return { scroll, card, onTap };
+}
+
+const indicator = () => container.querySelector('[data-testid="list.indicator"]');
+
+function pointer(target: EventTarget, type: string, clientY: number, pointerType = 'mouse') {
+  const event = new MouseEvent(type, { bubbles: true, cancelable: true, clientY, button: 0 });
+  Object.defineProperty(event, 'pointerType', { value: pointerType });
+  act(() => {
+    target.dispatchEvent(event);
+  });
+}
+
+function mouseDrag(target: HTMLElement, dy: number) {
+  pointer(target, 'pointerdown', 100);
+  pointer(window, 'pointermove', 100 + dy / 2);
+  pointer(window, 'pointermove', 100 + dy);
+  pointer(window, 'pointerup', 100 + dy);
+}
+
+let lastTouchY = 0;
+
+/** A one-finger touch event; without `clientY` the finger lifts where it last was. */
+function touch(target: HTMLElement, type: string, clientY?: number) {
+  const event = new Event(type, { bubbles: true, cancelable: true });
+  if (clientY !== undefined) lastTouchY = clientY;
+  const finger = {
+    identifier: 0,
+    target,
+    clientX: 10,
+    clientY: lastTouchY,
+    pageX: 10,
+    pageY: lastTouchY,
+    screenX: 10,
+    screenY: lastTouchY,
+  };
+  Object.defineProperty(event, 'touches', { value: clientY === undefined ? [] : [finger] });
+  Object.defineProperty(event, 'changedTouches', { value: [finger] });
+  act(() => {
+    target.dispatchEvent(event);
+  });
+  return event;
+}
+
+describe('PullToRefresh in the browser', () => {
+  it('refreshes on a mouse drag past the threshold and shows the spinner until it settles', async () => {
+    let finish: () => void = () => undefined;
+    const onRefresh = jest.fn(() => new Promise<void>((done) => (finish = done)));
+    const { card } = show(onRefresh);
+
+    mouseDrag(card, travel(PULL_THRESHOLD));
+
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(indicator()).not.toBeNull();
+    await act(async () => finish());
+    expect(indicator()).toBeNull();
+  });
+
+  it('ignores a short drag and keeps a plain click a tap', () => {
+    const onRefresh = jest.fn(() => new Promise<void>(() => undefined));
+    const { card, onTap } = show(onRefresh);
+
+    mouseDrag(card, travel(PULL_THRESHOLD - 2));
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(indicator()).toBeNull();
+
+    pointer(card, 'pointerdown', 100);
+    pointer(window, 'pointerup', 100);
+    act(() => {
+      card.click();
+    });
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not let the release of a pull tap the card under the pointer', () => {
+    const { card, onTap } = show(() => new Promise<void>(() => undefined));
+    mouseDrag(card, travel(PULL_THRESHOLD));
+    act(() => {
+      card.click();
+    });
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('follows a finger, holding the page still while it pulls', () => {
+    const onRefresh = jest.fn(() => new Promise<void>(() => undefined));
+    const { card } = show(onRefresh);
+
+    touch(card, 'touchstart', 100);
+    const move = touch(card, 'touchmove', 100 + travel(PULL_THRESHOLD));
+    expect(move.defaultPrevented).toBe(true);
+    expect(indicator()).not.toBeNull();
+    touch(card, 'touchend');
+
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a finger that scrolls the content up to the browser', () => {
+    const onRefresh = jest.fn(() => new Promise<void>(() => undefined));
+    const { card } = show(onRefresh);
+    touch(card, 'touchstart', 300);
+    const move = touch(card, 'touchmove', 200);
+    expect(move.defaultPrevented).toBe(false);
+    touch(card, 'touchend');
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('starts only with the scroll at its top', () => {
+    const onRefresh = jest.fn(() => new Promise<void>(() => undefined));
+    const { scroll, card } = show(onRefresh);
+    scroll.scrollTop = 120;
+    mouseDrag(card, travel(PULL_THRESHOLD * 2));
+    touch(card, 'touchstart', 100);
+    touch(card, 'touchmove', 100 + travel(PULL_THRESHOLD * 2));
+    touch(card, 'touchend');
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('leaves touch pointers to the touch events, so one finger refreshes once', () => {
+    const onRefresh = jest.fn(() => new Promise<void>(() => undefined));
+    const { card } = show(onRefresh);
+    pointer(card, 'pointerdown', 100, 'touch');
+    touch(card, 'touchstart', 100);
+    pointer(window, 'pointermove', 100 + travel(PULL_THRESHOLD), 'touch');
+    touch(card, 'touchmove', 100 + travel(PULL_THRESHOLD));
+    pointer(window, 'pointerup', 100 + travel(PULL_THRESHOLD), 'touch');
+    touch(card, 'touchend');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops spinning when the reload rejects', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const { card } = show(() => new Promise<void>((_, reject) => (fail = reject)));
+    mouseDrag(card, travel(PULL_THRESHOLD));
+    expect(indicator()).not.toBeNull();
+    await act(async () => fail(new Error('offline')));
+    expect(indicator()).toBeNull();
+  });
+});
