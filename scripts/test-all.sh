@@ -28,7 +28,9 @@ check() {
   if step "$@"; then passed=$((passed + 1)); else failed=$((failed + 1)); fi
 }
 
-check typecheck npx tsc --noEmit -p tsconfig.json
+# The app must compile without jest or node types; its tests, fakes and tools compile with them.
+check "typecheck app" npx tsc --noEmit -p tsconfig.json
+check "typecheck tests and tools" npx tsc --noEmit -p tsconfig.test.json
 check eslint npx eslint . --max-warnings=0
 check prettier npx prettier --check . --log-level warn
 
@@ -49,6 +51,7 @@ fi
 
 check "android and ios bundles" bash scripts/check-bundles.sh
 check "web export" npm run --silent web:export
+check "release web export without development code" bash scripts/check-release.sh
 
 # The browser suite reports its own counts (node's test runner).
 E2E_LOG="$LOG_DIR/e2e.log"

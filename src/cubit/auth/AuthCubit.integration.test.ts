@@ -1,7 +1,7 @@
 import { FakePreferences } from '@/platform/preferences/FakePreferences';
 import { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 
-import { backendClient, sentCode, startDevBackendPerFile } from '../../../test/devBackend';
+import { backendClient, sentCode, startDevBackendPerFile } from '@test/devBackend';
 
 import { AuthCubit } from './AuthCubit';
 import type { AuthStateFields } from './AuthState';

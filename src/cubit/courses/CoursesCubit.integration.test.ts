@@ -1,8 +1,8 @@
-import { waitUntil } from '@/cubit/shared/testSupport';
+import { waitUntil } from '@test/support';
 import { FakeTempFiles } from '@/platform/tempFiles/FakeTempFiles';
 import { createFakeVideoController } from '@/platform/video/FakeVideoController';
 
-import { backendClient, signIn, startDevBackendPerFile } from '../../../test/devBackend';
+import { backendClient, signIn, startDevBackendPerFile } from '@test/devBackend';
 import { CoursesCubit } from './CoursesCubit';
 
 const PNG_SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];

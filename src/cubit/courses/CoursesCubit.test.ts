@@ -1,6 +1,16 @@
 import { settings } from '@/config/settings';
-import { FakeNetworkRepository } from '@/cubit/shared/FakeNetworkRepository';
-import { FakePictureHost } from '../../../test/FakePictureHost';
+import { ApiResponse } from '@/data/models/ApiResponse';
+import type { Course } from '@/data/models/Course';
+import { DecodeError } from '@/data/models/json';
+import { ErrorBody } from '@/data/network/NetworkRepository';
+import { FakeTempFiles } from '@/platform/tempFiles/FakeTempFiles';
+import {
+  createFakeVideoController,
+  FakeVideoController,
+} from '@/platform/video/FakeVideoController';
+import { settleAnswer } from '@test/axiosAnswers';
+import { FakePictureHost } from '@test/FakePictureHost';
+import { FakeRepository } from '@test/FakeRepository';
 import {
   bytes,
   course,
@@ -9,15 +19,7 @@ import {
   lesson,
   recordStates,
   settle,
-} from '@/cubit/shared/testSupport';
-import { ApiResponse } from '@/data/models/ApiResponse';
-import type { Course } from '@/data/models/Course';
-import { ErrorBody, OkBody } from '@/data/network/NetworkRepository';
-import { FakeTempFiles } from '@/platform/tempFiles/FakeTempFiles';
-import {
-  createFakeVideoController,
-  FakeVideoController,
-} from '@/platform/video/FakeVideoController';
+} from '@test/support';
 
 import { CoursesCubit } from './CoursesCubit';
 import { CoursesState, type CoursesFields } from './CoursesState';
@@ -50,7 +52,7 @@ const PICTURES: Record<string, Uint8Array> = {
 };
 
 function setup({ token = false }: { token?: boolean } = {}) {
-  const repo = new FakeNetworkRepository();
+  const repo = new FakeRepository();
   if (token) repo.store.values.set('jwt', 'stored-token');
   const service = repo.networkService;
   const host = new FakePictureHost();
@@ -69,8 +71,8 @@ function setup({ token = false }: { token?: boolean } = {}) {
 async function loaded(list: Course[] = catalogue(), options: { token?: boolean } = {}) {
   const context = setup(options);
   const answer = async () => list;
-  context.repo.onGetPublicCourses = answer;
-  context.repo.onGetCourses = answer;
+  context.repo.answer('getPublicCourses', answer);
+  context.repo.answer('getCourses', answer);
   await context.cubit.getCourses();
   await settle();
   return context;
@@ -137,11 +139,8 @@ describe('CoursesState', () => {
 
 describe('initialize', () => {
   it('copies the version status that arrived with the start-up answer', async () => {
-    const { cubit, repo, service } = setup();
-    repo.onGetAppVersion = async () => {
-      service.versionStatus = 'UPDATE_REQUIRED';
-      return new OkBody({});
-    };
+    const { cubit, repo } = setup();
+    repo.versionStatus = 'UPDATE_REQUIRED';
     const states = recordStates(cubit);
 
     await cubit.initialize();
@@ -153,7 +152,7 @@ describe('initialize', () => {
 
   it('still copies the status held before when the backend answers with an error', async () => {
     const { cubit, repo } = setup();
-    repo.onGetAppVersion = async () => new ErrorBody(500, {});
+    repo.answer('getAppVersion', async () => new ErrorBody(500, {}));
     const states = recordStates(cubit);
 
     await cubit.initialize();
@@ -163,7 +162,7 @@ describe('initialize', () => {
 
   it('publishes nothing and does not fail when the backend cannot be reached', async () => {
     const { cubit, repo } = setup();
-    repo.onGetAppVersion = () => Promise.reject(new Error('offline'));
+    repo.answer('getAppVersion', () => Promise.reject(new Error('offline')));
     const states = recordStates(cubit);
 
     await expect(cubit.initialize()).resolves.toBeUndefined();
@@ -186,12 +185,10 @@ describe('getCourses', () => {
   });
 
   it('publishes the status, then the list with its maps and selection, then an empty picture map', async () => {
-    const { cubit, repo, service } = setup();
+    const { cubit, repo } = setup();
     const list = catalogue();
-    repo.onGetPublicCourses = async () => {
-      service.versionStatus = 'ACTUAL';
-      return list;
-    };
+    repo.versionStatus = 'ACTUAL';
+    repo.answer('getPublicCourses', async () => list);
     const states = recordStates(cubit);
     const sizesWhenPublished: (number | undefined)[] = [];
     cubit.subscribe((state) => sizesWhenPublished.push(state.images?.size));
@@ -236,7 +233,7 @@ describe('getCourses', () => {
 
   it('publishes empty maps for an empty list and fetches no picture', async () => {
     const { cubit, repo, host } = setup();
-    repo.onGetPublicCourses = async () => [];
+    repo.answer('getPublicCourses', async () => []);
     const states = recordStates(cubit);
 
     await cubit.getCourses();
@@ -252,7 +249,7 @@ describe('getCourses', () => {
   it('deletes the stored token when the signed-in list is refused, keeping the one in memory', async () => {
     const { cubit, repo, service } = setup({ token: true });
     service.setTempAuthSession('stored-token');
-    repo.onGetCourses = async () => new ErrorBody(401, { message: 'Unauthenticated.' });
+    repo.answer('getCourses', async () => new ErrorBody(401, { message: 'Unauthenticated.' }));
     const states = recordStates(cubit);
 
     await cubit.getCourses();
@@ -265,10 +262,10 @@ describe('getCourses', () => {
 
   it('never deletes a token that a sign-in stored while a guest list was refused', async () => {
     const { cubit, repo } = setup();
-    repo.onGetPublicCourses = async () => {
+    repo.answer('getPublicCourses', async () => {
       repo.store.values.set('jwt', 'fresh-token');
       return new ErrorBody(500, {});
-    };
+    });
 
     await cubit.getCourses();
     await settle();
@@ -276,21 +273,40 @@ describe('getCourses', () => {
     expect(repo.store.values.get('jwt')).toBe('fresh-token');
   });
 
-  it('fails without publishing or touching the token when the backend cannot be reached', async () => {
+  it.each([
+    ['the backend cannot be reached', () => Promise.reject(new Error('offline'))],
+    [
+      'the answer cannot be decoded',
+      () => Promise.reject(new DecodeError('"data" is not a JSON array')),
+    ],
+  ])('resolves without publishing or touching the token when %s', async (_, answer) => {
     const { cubit, repo } = setup({ token: true });
-    repo.onGetCourses = () => Promise.reject(new Error('offline'));
+    repo.answer('getCourses', answer);
     const states = recordStates(cubit);
 
-    await expect(cubit.getCourses()).rejects.toThrow('offline');
+    await expect(cubit.getCourses()).resolves.toBeUndefined();
+    await settle();
 
     expect(states).toHaveLength(0);
     expect(repo.store.values.get('jwt')).toBe('stored-token');
+  });
+
+  it('resolves without publishing when the secure store cannot be read', async () => {
+    const { cubit, repo } = setup({ token: true });
+    repo.store.failWith = new Error('keychain locked');
+    const states = recordStates(cubit);
+
+    await expect(cubit.getCourses()).resolves.toBeUndefined();
+    await settle();
+
+    expect(repo.calls).toEqual([]);
+    expect(states).toHaveLength(0);
   });
 });
 
 describe('the selected course across reloads', () => {
   async function reload(context: Awaited<ReturnType<typeof loaded>>, list: Course[]) {
-    context.repo.onGetPublicCourses = async () => list;
+    context.repo.answer('getPublicCourses', async () => list);
     await context.cubit.getCourses();
   }
 
@@ -327,7 +343,7 @@ describe('the selected course across reloads', () => {
   it('keeps a course selected while the reload was in flight', async () => {
     const context = await loaded();
     const answer = deferred<Course[]>();
-    context.repo.onGetPublicCourses = () => answer.promise;
+    context.repo.answer('getPublicCourses', () => answer.promise);
 
     const reloading = context.cubit.getCourses();
     await context.cubit.setNewCourse(2);
@@ -411,7 +427,7 @@ describe('lesson pictures', () => {
         lesson(4, { firstShotImage: picture('101') }),
       ]),
     ];
-    repo.onGetPublicCourses = async () => list;
+    repo.answer('getPublicCourses', async () => list);
     const write = files.write.bind(files);
     files.write = (name, data) =>
       data[0] === 1 ? Promise.reject(new Error('disk full')) : write(name, data);
@@ -420,6 +436,19 @@ describe('lesson pictures', () => {
     await settle();
 
     expect(bytesOf(files, cubit.state.images)).toEqual([[2, PICTURES[picture('301')]]]);
+  });
+
+  it.each([
+    ['the disk refuses the file', 'disk'],
+    ['the host answers with something that is not a picture', 'body'],
+  ])('getImage completes with no file when %s', async (_, fault) => {
+    const { cubit, files, service } = setup();
+    if (fault === 'disk') files.write = () => Promise.reject(new Error('disk full'));
+    else
+      service.getApiClient().defaults.adapter = async (config) => settleAnswer(config, 200, 'hi');
+
+    await expect(cubit.getImage(picture('101'), 0)).resolves.toBeUndefined();
+    expect(files.files.size).toBe(0);
   });
 
   it('fetches pictures without the base URL, the app headers or the session token', async () => {
@@ -442,7 +471,7 @@ describe('lesson pictures', () => {
     const { cubit, repo, host, files } = setup();
     const slow = picture('101');
     host.hold(slow);
-    repo.onGetPublicCourses = async () => catalogue();
+    repo.answer('getPublicCourses', async () => catalogue());
     await cubit.getCourses();
     await settle();
     const firstPassFiles = [...(cubit.state.images?.values() ?? [])];
@@ -469,7 +498,7 @@ describe('lesson pictures', () => {
       if (sameBytes(data, PICTURES[picture('101')])) await writing.promise;
       return write(name, data);
     };
-    repo.onGetPublicCourses = async () => catalogue();
+    repo.answer('getPublicCourses', async () => catalogue());
     await cubit.getCourses();
     await settle();
 
@@ -597,16 +626,14 @@ describe('sendIsPassed', () => {
     new ApiResponse(true, { id: 101, course_id: 10, is_passed: isPassed });
 
   it('reloads the signed-in list and publishes it without touching selection or pictures', async () => {
-    const { cubit, repo, host, service } = await loaded();
+    const { cubit, repo, host } = await loaded();
     await cubit.playVideo(2);
     const images = cubit.state.images;
     const reloaded = catalogue();
     reloaded[0].passedLessonsCount = 1;
-    repo.onChangeIsPassed = passed(true);
-    repo.onGetCourses = async () => {
-      service.versionStatus = 'ACTUAL';
-      return reloaded;
-    };
+    repo.versionStatus = 'ACTUAL';
+    repo.answer('changeIsPassed', passed(true));
+    repo.answer('getCourses', async () => reloaded);
     repo.calls.length = 0;
     const requests = host.requests.length;
     const states = recordStates(cubit);
@@ -632,7 +659,7 @@ describe('sendIsPassed', () => {
     ['the lesson is not marked passed', passed(false), ['changeIsPassed:7']],
   ])('publishes nothing and asks nothing more when %s', async (_, answer, calls) => {
     const { cubit, repo } = setup();
-    repo.onChangeIsPassed = answer;
+    repo.answer('changeIsPassed', answer);
     const states = recordStates(cubit);
 
     await cubit.sendIsPassed(7);
@@ -646,8 +673,8 @@ describe('sendIsPassed', () => {
     await cubit.setNewCourse(2);
     await cubit.playVideo(1);
     await settle();
-    repo.onChangeIsPassed = passed(true);
-    repo.onGetCourses = async () => catalogue().slice(0, 2);
+    repo.answer('changeIsPassed', passed(true));
+    repo.answer('getCourses', async () => catalogue().slice(0, 2));
 
     await cubit.sendIsPassed(101);
     await settle();
@@ -657,10 +684,41 @@ describe('sendIsPassed', () => {
     expect(bytesOf(files, cubit.state.images)).toEqual([[0, PICTURES[picture('201')]]]);
   });
 
+  it.each([
+    [
+      'the mark gets no answer that decodes',
+      () => Promise.reject(new DecodeError('response is not a JSON object')),
+      async () => catalogue(),
+      ['changeIsPassed:7'],
+    ],
+    [
+      'the marked lesson does not decode',
+      async () => new ApiResponse(true, 'passed'),
+      async () => catalogue(),
+      ['changeIsPassed:7'],
+    ],
+    [
+      'the reload gets no answer',
+      passed(true),
+      () => Promise.reject(new Error('offline')),
+      ['changeIsPassed:7', 'getCourses'],
+    ],
+  ])('resolves without publishing when %s', async (_, mark, reload, calls) => {
+    const { cubit, repo } = setup();
+    repo.answer('changeIsPassed', mark);
+    repo.answer('getCourses', reload);
+    const states = recordStates(cubit);
+
+    await expect(cubit.sendIsPassed(7)).resolves.toBeUndefined();
+
+    expect(repo.calls).toEqual(calls);
+    expect(states).toHaveLength(0);
+  });
+
   it('publishes nothing when the reload yields no list', async () => {
     const { cubit, repo } = setup();
-    repo.onChangeIsPassed = passed(true);
-    repo.onGetCourses = async () => new ErrorBody(500, {});
+    repo.answer('changeIsPassed', passed(true));
+    repo.answer('getCourses', async () => new ErrorBody(500, {}));
     const states = recordStates(cubit);
 
     await cubit.sendIsPassed(7);

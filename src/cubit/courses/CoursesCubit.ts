@@ -10,7 +10,11 @@ import { loadCatalogue } from '@/cubit/shared/catalogue';
 import { createLessonController } from '@/cubit/shared/videoControllers';
 import type { Course } from '@/data/models/Course';
 import { Lesson } from '@/data/models/Lesson';
-import { NetworkRepository, type CatalogueCalls } from '@/data/network/NetworkRepository';
+import {
+  NetworkRepository,
+  type CatalogueCalls,
+  type ErrorBody,
+} from '@/data/network/NetworkRepository';
 import { NetworkService } from '@/data/network/NetworkService';
 import { tempFiles } from '@/platform/tempFiles/tempFiles';
 import type { TempFiles } from '@/platform/tempFiles/types';
@@ -30,6 +34,8 @@ export interface CoursesDeps {
 /**
  * The school tab: the catalogue with its two categories, the selected course, the lesson of the
  * vertical player, the flags the players obey, the lesson-picture cache and the version status.
+ * Screens call the operations without waiting, so none of them rejects: a load that gets no
+ * usable answer publishes nothing.
  */
 export class CoursesCubit extends Cubit<CoursesState> {
   private readonly repository: CatalogueCalls;
@@ -68,7 +74,9 @@ export class CoursesCubit extends Cubit<CoursesState> {
   }
 
   async getCourses(): Promise<void> {
-    const { signedIn, answer } = await loadCatalogue(this.networkService, this.repository);
+    const loaded = await loadCatalogue(this.networkService, this.repository);
+    if (loaded === undefined) return;
+    const { signedIn, answer } = loaded;
     if (!Array.isArray(answer)) {
       // The stored token was refused. Only the signed-in call says so: a guest's failed call
       // must not remove a token that a sign-in stored meanwhile.
@@ -187,10 +195,16 @@ export class CoursesCubit extends Cubit<CoursesState> {
 
   /** Marks the lesson passed; when the backend confirms, the catalogue is reloaded. */
   async sendIsPassed(lessonId: number): Promise<void> {
-    const answer = await this.repository.changeIsPassed(lessonId);
-    if (!answer.success) return;
-    if (Lesson.fromJson(answer.data).isPassed !== true) return;
-    const courses = await this.repository.getCourses();
+    let courses: Course[] | ErrorBody;
+    try {
+      const answer = await this.repository.changeIsPassed(lessonId);
+      if (!answer.success) return;
+      if (Lesson.fromJson(answer.data).isPassed !== true) return;
+      courses = await this.repository.getCourses();
+    } catch {
+      // No answer, or one that does not decode: the catalogue stays as it is.
+      return;
+    }
     if (!Array.isArray(courses)) return;
     this.publishList(courses, false);
   }

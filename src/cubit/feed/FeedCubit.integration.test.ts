@@ -1,7 +1,7 @@
-import { waitUntil } from '@/cubit/shared/testSupport';
+import { waitUntil } from '@test/support';
 import { FakeTempFiles } from '@/platform/tempFiles/FakeTempFiles';
 
-import { backendClient, signIn, startDevBackendPerFile } from '../../../test/devBackend';
+import { backendClient, signIn, startDevBackendPerFile } from '@test/devBackend';
 import { FeedCubit } from './FeedCubit';
 
 const PNG_SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];

@@ -1,6 +1,15 @@
 import { settings } from '@/config/settings';
-import { FakeNetworkRepository } from '@/cubit/shared/FakeNetworkRepository';
-import { FakePictureHost } from '../../../test/FakePictureHost';
+import type { Course } from '@/data/models/Course';
+import { DecodeError } from '@/data/models/json';
+import { ErrorBody } from '@/data/network/NetworkRepository';
+import { FakeTempFiles } from '@/platform/tempFiles/FakeTempFiles';
+import {
+  createFakeVideoController,
+  FakeVideoController,
+} from '@/platform/video/FakeVideoController';
+import { settleAnswer } from '@test/axiosAnswers';
+import { FakePictureHost } from '@test/FakePictureHost';
+import { FakeRepository } from '@test/FakeRepository';
 import {
   bytes,
   course,
@@ -9,14 +18,7 @@ import {
   lesson,
   recordStates,
   settle,
-} from '@/cubit/shared/testSupport';
-import type { Course } from '@/data/models/Course';
-import { ErrorBody } from '@/data/network/NetworkRepository';
-import { FakeTempFiles } from '@/platform/tempFiles/FakeTempFiles';
-import {
-  createFakeVideoController,
-  FakeVideoController,
-} from '@/platform/video/FakeVideoController';
+} from '@test/support';
 
 import type { RandomSource } from './drawFeed';
 import { FeedCubit } from './FeedCubit';
@@ -68,7 +70,7 @@ function setup({
   token = false,
   random = seeded(7),
 }: { token?: boolean; random?: RandomSource } = {}) {
-  const repo = new FakeNetworkRepository();
+  const repo = new FakeRepository();
   if (token) repo.store.values.set('jwt', 'stored-token');
   const host = new FakePictureHost();
   ['11', '21', '31', '41', '42'].forEach((name, i) => host.serve(picture(name), bytes(i, i)));
@@ -85,11 +87,36 @@ function setup({
 
 async function loaded(list: Course[] = catalogue(), options: { random?: RandomSource } = {}) {
   const context = setup(options);
-  context.repo.onGetPublicCourses = async () => list;
+  context.repo.answer('getPublicCourses', async () => list);
   await context.cubit.getCourse();
   await settle();
   return context;
 }
+
+/** Every way a course list can fail to arrive; none of them may reject or publish. */
+const NO_LIST: [string, (repo: FakeRepository) => void][] = [
+  [
+    'an error answer',
+    (repo) => repo.answer('getPublicCourses', async () => new ErrorBody(503, {})),
+  ],
+  [
+    'no answer',
+    (repo) => repo.answer('getPublicCourses', () => Promise.reject(new Error('offline'))),
+  ],
+  [
+    'an answer that cannot be decoded',
+    (repo) =>
+      repo.answer('getPublicCourses', () =>
+        Promise.reject(new DecodeError('"data" is not a JSON array')),
+      ),
+  ],
+  [
+    'a secure store that cannot be read',
+    (repo) => {
+      repo.store.failWith = new Error('keychain locked');
+    },
+  ],
+];
 
 const ids = (lessons: readonly { id?: number }[] | undefined) => (lessons ?? []).map((l) => l.id);
 
@@ -139,7 +166,7 @@ describe('getCourse', () => {
   it('publishes the answer with the feed, then an empty picture map', async () => {
     const { cubit, repo } = setup();
     const list = catalogue();
-    repo.onGetPublicCourses = async () => list;
+    repo.answer('getPublicCourses', async () => list);
     const states = recordStates(cubit);
     const sizesWhenPublished: (number | undefined)[] = [];
     cubit.subscribe((state) => sizesWhenPublished.push(state.images?.size));
@@ -213,12 +240,13 @@ describe('getCourse', () => {
     expect(cubit.state.courses).toBe(list);
   });
 
-  it('publishes nothing when the answer is not a list', async () => {
+  it.each(NO_LIST)('resolves without publishing after %s', async (_, fail) => {
     const { cubit, repo } = setup();
-    repo.onGetPublicCourses = async () => new ErrorBody(500, {});
+    fail(repo);
     const states = recordStates(cubit);
 
-    await cubit.getCourse();
+    await expect(cubit.getCourse()).resolves.toBeUndefined();
+    await settle();
 
     expect(states).toHaveLength(0);
   });
@@ -228,7 +256,7 @@ describe('initialize', () => {
   it('starts the first load without waiting for it', async () => {
     const { cubit, repo } = setup();
     const answer = deferred<Course[]>();
-    repo.onGetPublicCourses = () => answer.promise;
+    repo.answer('getPublicCourses', () => answer.promise);
     const states = recordStates(cubit);
 
     await cubit.initialize();
@@ -242,7 +270,7 @@ describe('initialize', () => {
 
   it('leaves the feed absent when the backend cannot be reached', async () => {
     const { cubit, repo } = setup();
-    repo.onGetPublicCourses = () => Promise.reject(new Error('offline'));
+    repo.answer('getPublicCourses', () => Promise.reject(new Error('offline')));
 
     await expect(cubit.initialize()).resolves.toBeUndefined();
     await settle();
@@ -278,10 +306,25 @@ describe('feed pictures', () => {
     expect(cubit.state.images?.get(0)).toMatch(/\/feed0\.png$/);
   });
 
+  it.each([
+    ['the disk refuses the file', 'disk'],
+    ['the host answers with something that is not a picture', 'body'],
+  ])('getImage completes with no file when %s', async (_, fault) => {
+    const { cubit, repo, files } = setup();
+    if (fault === 'disk') files.write = () => Promise.reject(new Error('disk full'));
+    else {
+      repo.networkService.getApiClient().defaults.adapter = async (config) =>
+        settleAnswer(config, 200, 'hi');
+    }
+
+    await expect(cubit.getImage(picture('11'), 11)).resolves.toBeUndefined();
+    expect(files.files.size).toBe(0);
+  });
+
   it('leaves a hole for a picture that cannot be fetched', async () => {
     const { cubit, repo, host } = setup();
     host.failing.add(picture('41'));
-    repo.onGetPublicCourses = async () => catalogue();
+    repo.answer('getPublicCourses', async () => catalogue());
 
     await cubit.getCourse();
     await settle();
@@ -306,7 +349,7 @@ describe('refreshFeed', () => {
     const { cubit, repo } = await loaded(catalogue(), { random });
     const before = cubit.state;
     const reloaded = reloadedWithPassed([11, 42]);
-    repo.onGetPublicCourses = async () => reloaded;
+    repo.answer('getPublicCourses', async () => reloaded);
     const states = recordStates(cubit);
 
     await cubit.refreshFeed();
@@ -334,7 +377,7 @@ describe('refreshFeed', () => {
     const { cubit, repo } = await loaded();
     const reloaded = reloadedWithPassed([41]);
     reloaded[0].lessons = reloaded[0].lessons.filter((item) => item.id !== 12);
-    repo.onGetPublicCourses = async () => reloaded;
+    repo.answer('getPublicCourses', async () => reloaded);
 
     await cubit.refreshFeed();
 
@@ -351,21 +394,23 @@ describe('refreshFeed', () => {
     );
   });
 
-  it('publishes nothing when the answer is not a list', async () => {
+  it.each(NO_LIST)('resolves without publishing after %s', async (_, fail) => {
     const { cubit, repo } = await loaded();
-    repo.onGetPublicCourses = async () => new ErrorBody(503, {});
+    const feed = cubit.state.feed;
+    fail(repo);
     const states = recordStates(cubit);
 
-    await cubit.refreshFeed();
+    await expect(cubit.refreshFeed()).resolves.toBeUndefined();
 
     expect(states).toHaveLength(0);
+    expect(cubit.state.feed).toBe(feed);
   });
 
   it('never builds a feed that the first load did not build', async () => {
     const { cubit, repo } = setup();
-    repo.onGetPublicCourses = async () => new ErrorBody(500, {});
+    repo.answer('getPublicCourses', async () => new ErrorBody(500, {}));
     await cubit.getCourse();
-    repo.onGetPublicCourses = async () => catalogue();
+    repo.answer('getPublicCourses', async () => catalogue());
     const states = recordStates(cubit);
 
     await cubit.refreshFeed();

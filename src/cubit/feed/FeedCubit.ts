@@ -28,7 +28,9 @@ export interface FeedDeps {
 
 /**
  * The feed tab: the teaser feed drawn once per run, the course list, the feed's picture cache,
- * the view on top and the pause, take-down and page of its two players.
+ * the view on top and the pause, take-down and page of its two players. Screens call the
+ * operations without waiting, so none of them rejects: a load that gets no usable answer
+ * publishes nothing.
  */
 export class FeedCubit extends Cubit<FeedState> {
   private readonly repository: CatalogueCalls;
@@ -53,8 +55,7 @@ export class FeedCubit extends Cubit<FeedState> {
   }
 
   async initialize(): Promise<void> {
-    // Nobody waits for the first load; when it gets no answer the feed simply stays absent.
-    this.getCourse().catch(() => undefined);
+    void this.getCourse();
   }
 
   /** Builds the feed from a fresh course list; done once per run. */
@@ -177,7 +178,8 @@ export class FeedCubit extends Cubit<FeedState> {
     }
   }
 
-  private async loadCourses(): Promise<Course[] | ErrorBody> {
-    return (await loadCatalogue(this.networkService, this.repository)).answer;
+  /** Undefined when there was no answer or it could not be decoded. */
+  private async loadCourses(): Promise<Course[] | ErrorBody | undefined> {
+    return (await loadCatalogue(this.networkService, this.repository))?.answer;
   }
 }

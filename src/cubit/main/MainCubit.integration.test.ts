@@ -2,7 +2,7 @@ import { AuthCubit } from '@/cubit/auth/AuthCubit';
 import { FakePreferences } from '@/platform/preferences/FakePreferences';
 import { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 
-import { backendClient, sentCode, startDevBackendPerFile } from '../../../test/devBackend';
+import { backendClient, sentCode, startDevBackendPerFile } from '@test/devBackend';
 
 import { MainCubit } from './MainCubit';
 

@@ -8,12 +8,20 @@ export interface CatalogueAnswer {
   readonly answer: Course[] | ErrorBody;
 }
 
-/** The course list: the signed-in one when a token is stored, the public one otherwise. */
+/**
+ * The course list: the signed-in one when a token is stored, the public one otherwise.
+ * Undefined when there is nothing to act on: no answer at all, an answer that cannot be decoded,
+ * or a secure store that cannot be read. None of these says anything about the stored token.
+ */
 export async function loadCatalogue(
   networkService: NetworkService,
   repository: Pick<CatalogueCalls, 'getCourses' | 'getPublicCourses'>,
-): Promise<CatalogueAnswer> {
-  const signedIn = await networkService.checkIfAuthSessionExists();
-  const answer = signedIn ? await repository.getCourses() : await repository.getPublicCourses();
-  return { signedIn, answer };
+): Promise<CatalogueAnswer | undefined> {
+  try {
+    const signedIn = await networkService.checkIfAuthSessionExists();
+    const answer = signedIn ? await repository.getCourses() : await repository.getPublicCourses();
+    return { signedIn, answer };
+  } catch {
+    return undefined;
+  }
 }

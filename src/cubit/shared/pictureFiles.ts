@@ -49,8 +49,8 @@ export interface PictureStore {
 
 /**
  * Downloads the picture and writes it under `name` in the temporary directory, replacing a
- * file of that name. Completes with the file, or with none when the download failed or the
- * picture is no longer `wanted` once its bytes are in.
+ * file of that name. Completes with the file, or with none when the download or the write
+ * failed or the picture is no longer `wanted` once its bytes are in. It never rejects.
  */
 export async function savePicture(
   store: PictureStore,
@@ -58,9 +58,14 @@ export async function savePicture(
   name: string,
   wanted: () => boolean = () => true,
 ): Promise<string | undefined> {
-  const bytes = await downloadPicture(store.networkService, url);
-  if (bytes === undefined || !wanted()) return undefined;
-  return store.tempFiles.write(name, bytes);
+  try {
+    const bytes = await downloadPicture(store.networkService, url);
+    if (bytes === undefined || !wanted()) return undefined;
+    return await store.tempFiles.write(name, bytes);
+  } catch {
+    // A body that is not a picture, or a disk that refused the file: this one stays missing.
+    return undefined;
+  }
 }
 
 /**

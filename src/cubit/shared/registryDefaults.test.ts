@@ -4,26 +4,26 @@ import { FeedCubit } from '@/cubit/feed/FeedCubit';
 import { NetworkRepository } from '@/data/network/NetworkRepository';
 import { NetworkService } from '@/data/network/NetworkService';
 import { FakeTempFiles } from '@/platform/tempFiles/FakeTempFiles';
-
-import { FakeNetworkRepository } from './FakeNetworkRepository';
-import { course, lesson } from './testSupport';
+import { FakeRepository } from '@test/FakeRepository';
+import { course, lesson } from '@test/support';
 
 describe('holders built without injected services', () => {
-  let repo: FakeNetworkRepository;
+  let repo: FakeRepository;
 
   beforeEach(() => {
     registry.reset();
-    repo = new FakeNetworkRepository();
+    repo = new FakeRepository();
     repo.store.values.set('jwt', 'stored-token');
-    repo.onGetCourses = async () => [course(1, 'free', [lesson(11)])];
+    repo.courses = [course(1, 'free', [lesson(11)])];
     registry.register(NetworkService, repo.networkService);
-    registry.register(NetworkRepository, repo);
+    // The holders reach the registered repository only through the calls the fake answers.
+    registry.register(NetworkRepository, repo as unknown as NetworkRepository);
   });
 
   afterEach(() => registry.reset());
 
   it('CoursesCubit uses the registered repository and service', async () => {
-    repo.networkService.versionStatus = 'ACTUAL';
+    repo.versionStatus = 'ACTUAL';
     const cubit = new CoursesCubit({ tempFiles: new FakeTempFiles() });
 
     await cubit.initialize();

@@ -5,7 +5,7 @@ import { DecodeError } from '@/data/models/json';
 import { User } from '@/data/models/User';
 import { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 
-import { FakeTransport } from '../../../test/fakeTransport';
+import { FakeTransport } from '@test/fakeTransport';
 import { ErrorBody, NetworkRepository, OkBody } from './NetworkRepository';
 import { NetworkService } from './NetworkService';
 

@@ -1,6 +1,6 @@
 import { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 
-import { FakeTransport } from '../../../test/fakeTransport';
+import { FakeTransport } from '@test/fakeTransport';
 import { NetworkService, type AppBuild } from './NetworkService';
 
 const BASE = 'https://api.example/';

@@ -10,8 +10,8 @@ import {
   sentCode,
   signIn as signInClient,
   startDevBackendPerFile,
-} from '../../../test/devBackend';
-import { nodeHttpAdapter } from '../../../test/nodeHttpAdapter';
+} from '@test/devBackend';
+import { nodeHttpAdapter } from '@test/nodeHttpAdapter';
 import { ErrorBody, NetworkRepository, OkBody } from './NetworkRepository';
 import { NetworkService, type AppBuild } from './NetworkService';
 

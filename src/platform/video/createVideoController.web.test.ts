@@ -27,7 +27,7 @@ describe('HtmlVideoController', () => {
     expect(video.value).toMatchObject({ isInitialized: true, duration: 12.5 });
     expect(video.value.aspectRatio).toBeCloseTo(360 / 640);
     expect(changes).toHaveBeenCalled();
-    expect(video.initialize()).resolves.toBeUndefined();
+    await expect(video.initialize()).resolves.toBeUndefined();
   });
 
   it('rejects initialise when the video cannot be loaded', async () => {

@@ -17,7 +17,7 @@ import {
   hostNodes,
   lookOf,
   paintedShapes,
-} from '@/widgets/parallelogram/paintedShape.testUtils';
+} from '@test/paintedShape';
 
 const YELLOW = 0xfffff943;
 const WHITE = 0xffffffff;

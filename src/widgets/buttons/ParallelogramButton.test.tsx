@@ -5,7 +5,7 @@ import {
   ParallelogramButton,
   ParallelogramButtonFace,
 } from '@/widgets/buttons/ParallelogramButton';
-import { layoutEvent, lookOf, paintedShapes } from '@/widgets/parallelogram/paintedShape.testUtils';
+import { layoutEvent, lookOf, paintedShapes } from '@test/paintedShape';
 
 const AT_REST = { top: 0, rim: 2, band: 'bottom' };
 const SUNK = { top: 2, rim: 0, band: 'top' };

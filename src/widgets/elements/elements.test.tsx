@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { BgContainer } from '@/widgets/elements/BgContainer';
 import { BottomGradient, transparentOf } from '@/widgets/elements/BottomGradient';
-import { hostNodes } from '@/widgets/parallelogram/paintedShape.testUtils';
+import { hostNodes } from '@test/paintedShape';
 
 describe('BgContainer', () => {
   it('keeps its content 16 from the left and right edges by default', () => {

@@ -6,7 +6,7 @@ import {
   layoutEvent,
   lookOf,
   paintedShapes,
-} from '@/widgets/parallelogram/paintedShape.testUtils';
+} from '@test/paintedShape';
 import {
   ParallelogramContainer,
   type ParallelogramContainerProps,

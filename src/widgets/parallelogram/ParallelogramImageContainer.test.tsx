@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { hostNodes, paintedShapes } from '@/widgets/parallelogram/paintedShape.testUtils';
+import { hostNodes, paintedShapes } from '@test/paintedShape';
 import { ParallelogramImageContainer } from '@/widgets/parallelogram/ParallelogramImageContainer';
 import { clipPath } from '@/widgets/parallelogram/parallelogramPath';
 

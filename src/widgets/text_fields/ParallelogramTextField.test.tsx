@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { TextScaleContext } from '@/config/textScale';
 import { fontFamilyFor } from '@/config/theme';
-import { layoutEvent, lookOf, paintedShapes } from '@/widgets/parallelogram/paintedShape.testUtils';
+import { layoutEvent, lookOf, paintedShapes } from '@test/paintedShape';
 import * as parallelogramPath from '@/widgets/parallelogram/parallelogramPath';
 import { IconState } from '@/widgets/text_fields/iconState';
 import { maskFormatter } from '@/widgets/text_fields/maskFormatter';
