@@ -4,7 +4,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-# Texts that only the development gallery's module holds (its section identifiers).
+# Texts that only the development gallery's module holds: section identifiers, which the
+# browser suite also finds the gallery by.
 GALLERY_MARKERS=('gallery.buttons' 'gallery.containers')
 
 out="${1:-}"
