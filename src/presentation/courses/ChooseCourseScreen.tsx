@@ -1,0 +1,179 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ACCENT } from '@/config/theme';
+import { useCubit, useCubitState } from '@/cubit/CubitProvider';
+import { PROPS_ACCESS } from '@/cubit/courses/courseList';
+import { CoursesCubit } from '@/cubit/courses/CoursesCubit';
+import type { Course } from '@/data/models/Course';
+import {
+  CATALOGUE_PADDING,
+  SIDE_INSET,
+  catalogueCardWidth,
+  catalogueGrid,
+  categorySegmentWidth,
+  courseCard,
+  gridCell,
+} from '@/presentation/courses/courseLayout';
+import { CourseItem } from '@/presentation/courses/widgets/CourseItem';
+import { FixedGrid } from '@/presentation/courses/widgets/FixedGrid';
+import type { SchoolStackParamList } from '@/presentation/navigation';
+import { BgContainer } from '@/widgets/elements/BgContainer';
+import { PullToRefresh } from '@/widgets/elements/PullToRefresh';
+import { Spinner } from '@/widgets/elements/Spinner';
+import { ParallelogramContainer } from '@/widgets/parallelogram/ParallelogramContainer';
+import { AppText } from '@/widgets/text/AppText';
+
+const PAGE_PADDING = {
+  left: CATALOGUE_PADDING,
+  top: CATALOGUE_PADDING,
+  right: CATALOGUE_PADDING,
+  bottom: 0,
+};
+
+type Navigation = NativeStackNavigationProp<SchoolStackParamList>;
+
+function Segment({
+  label,
+  selected,
+  width,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  width: number;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+    >
+      <ParallelogramContainer
+        width={width}
+        height={29}
+        color={selected ? ACCENT : '#1C1C1E'}
+        shadeAtBottom={selected ? true : undefined}
+        contentStyle={styles.centred}
+      >
+        <AppText weight={900} style={[styles.segmentLabel, selected ? styles.dark : styles.grey]}>
+          {label}
+        </AppText>
+      </ParallelogramContainer>
+    </Pressable>
+  );
+}
+
+/** The school tab's first page: the courses of one category, a switch between the two. */
+export function ChooseCourseScreen() {
+  const cubit = useCubit(CoursesCubit);
+  const state = useCubitState(CoursesCubit);
+  const navigation = useNavigation<Navigation>();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  // The first list to reach the screen decides which category it opens with.
+  const categoryChosen = useRef(false);
+  const { courses, currentCourse } = state;
+  useEffect(() => {
+    if (categoryChosen.current || courses === undefined) return;
+    categoryChosen.current = true;
+    void cubit.changeCourseTab(courses[currentCourse]?.accessType === PROPS_ACCESS);
+  }, [cubit, courses, currentCourse]);
+
+  const refresh = useCallback(() => cubit.getCourses(), [cubit]);
+
+  const open = (position: number, course: Course) => {
+    if (courseCard(course).comingSoon) {
+      navigation.navigate('comingSoon');
+      return;
+    }
+    // Published before the grid page is built, so it shows this course from its first frame.
+    void cubit.setNewCourse(position);
+    navigation.navigate('grid');
+  };
+
+  const category = state.isPropsOpened ? state.codeCourses : state.noCodeCourses;
+  const gridWidth = width - 2 * CATALOGUE_PADDING;
+  const spec = catalogueGrid(width);
+  const cardWidth = catalogueCardWidth(width);
+  const segmentWidth = categorySegmentWidth(width);
+
+  return (
+    <BgContainer testID="chooseCourseScreen" padding={PAGE_PADDING}>
+      <PullToRefresh
+        testID="chooseCourseScroll"
+        onRefresh={refresh}
+        contentContainerStyle={category === undefined ? styles.waiting : undefined}
+      >
+        {category === undefined ? (
+          <Spinner testID="chooseCourseSpinner" color="#FFFFFF" />
+        ) : (
+          <>
+            <View style={{ height: insets.top + 16 }} />
+            <ParallelogramContainer
+              width={gridWidth - 2 * SIDE_INSET}
+              height={32}
+              color="#000000"
+              padding={{ left: 0, top: 0.5, right: 0, bottom: 2 }}
+              style={styles.switch}
+              contentStyle={styles.segments}
+            >
+              <Segment
+                testID="categoryMagic"
+                label="Курсы Магии"
+                selected={!state.isPropsOpened}
+                width={segmentWidth}
+                onPress={() => void cubit.changeCourseTab(false)}
+              />
+              <Segment
+                testID="categoryProps"
+                label="Реквизит Tavro"
+                selected={state.isPropsOpened}
+                width={segmentWidth}
+                onPress={() => void cubit.changeCourseTab(true)}
+              />
+            </ParallelogramContainer>
+            <View style={styles.gap8} />
+            <FixedGrid testID="courseGrid" spec={spec} cell={gridCell(gridWidth, spec)}>
+              {[...category].map(([position, course]) => {
+                const card = courseCard(course);
+                return (
+                  <CourseItem
+                    key={position}
+                    testID={`courseCard.${position}`}
+                    card={card}
+                    width={cardWidth}
+                    raised={!card.comingSoon}
+                    onPress={() => open(position, course)}
+                  />
+                );
+              })}
+            </FixedGrid>
+            <View style={styles.gap16} />
+          </>
+        )}
+      </PullToRefresh>
+    </BgContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  switch: { marginHorizontal: SIDE_INSET },
+  segments: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  segmentLabel: { fontSize: 15 },
+  dark: { color: '#000000' },
+  grey: { color: '#8E8E93' },
+  gap8: { height: 8 },
+  gap16: { height: 16 },
+});

@@ -1,0 +1,102 @@
+import { Course } from '@/data/models/Course';
+import { Lesson } from '@/data/models/Lesson';
+
+import {
+  catalogueGrid,
+  categorySegmentWidth,
+  courseCard,
+  gridCell,
+  lessonCard,
+  lessonCellRatio,
+  lessonGrid,
+  lessonTileSizes,
+  progressLine,
+} from './courseLayout';
+
+describe('lessonCellRatio', () => {
+  it.each([
+    ['349 wide: 0.45 of the width, nothing added', { width: 349, height: 700 }, (349 * 0.45) / 364],
+    ['350 wide: 0.47 of the width plus 3', { width: 350, height: 700 }, (350 * 0.47 + 3) / 364],
+  ])('%s', (_, screen, expected) => {
+    expect(lessonCellRatio(screen)).toBeCloseTo(expected, 10);
+  });
+});
+
+describe('gridCell', () => {
+  it.each([
+    // 358 across: 4 + 4 of margin and 10 between the columns leave 170 per cell.
+    [
+      'the catalogue on a 390 screen',
+      358,
+      catalogueGrid(390),
+      { width: 170, height: 170 / 1.3325 },
+    ],
+    // 374 across: 8 of margins and 8 between leave 179.
+    [
+      'a lesson grid on 390 × 844',
+      374,
+      lessonGrid({ width: 390, height: 844 }),
+      { width: 179, height: 179 / lessonCellRatio({ width: 390, height: 844 }) },
+    ],
+    ['a width too narrow for the margins', 10, catalogueGrid(390), { width: 0, height: 0 }],
+  ])('%s', (_, width, spec, expected) => {
+    const cell = gridCell(width, spec);
+    expect(cell.width).toBeCloseTo(expected.width, 6);
+    expect(cell.height).toBeCloseTo(expected.height, 6);
+  });
+});
+
+describe('sizes taken from the screen', () => {
+  it('gives the category segments half the screen less 20', () => {
+    expect(categorySegmentWidth(390)).toBe(175);
+  });
+
+  it('sizes a lesson tile from the screen', () => {
+    expect(lessonTileSizes({ width: 400, height: 800 })).toEqual({
+      picture: { width: 176, height: 312 },
+      levelIcon: 32,
+      checkIcon: 24,
+      watchTop: 132,
+    });
+  });
+});
+
+describe('courseCard and progressLine', () => {
+  const twelve = new Course({
+    name: 'Карты',
+    icon: 'http://pictures.test/cards.png',
+    accessType: 'free',
+    passedLessonsCount: 3,
+    courseLessonsCount: 12,
+    lessons: [],
+  });
+
+  it.each([
+    ['a guest', twelve, false, '12 видео'],
+    ['a signed-in user', twelve, true, '3 из 12 пройдено'],
+    ['a coming-soon course', new Course({ accessType: 'soon', lessons: [] }), true, 'Coming soon'],
+    ['a course without counts, signed in', new Course({ lessons: [] }), true, '0 из 0 пройдено'],
+  ])('reads for %s', (_, course, signedIn, expected) => {
+    expect(progressLine(courseCard(course), signedIn)).toBe(expected);
+  });
+
+  it('passes an absent icon and name as empty text', () => {
+    expect(courseCard(new Course({ lessons: [] }))).toMatchObject({ picture: '', title: '' });
+  });
+});
+
+describe('lessonCard', () => {
+  it.each([
+    ['the picture when present', { image: 'a.png', firstShotImage: 'b.png' }, 'a.png'],
+    ['the first shot when the picture is empty', { image: '', firstShotImage: 'b.png' }, 'b.png'],
+    ['the first shot when there is no picture', { firstShotImage: 'b.png' }, 'b.png'],
+    ['a white face when both are absent', {}, ''],
+    ['a white face when both are empty', { image: '', firstShotImage: '' }, ''],
+  ])('shows %s', (_, fields, expected) => {
+    expect(lessonCard(new Lesson(fields)).picture).toBe(expected);
+  });
+
+  it('fills in an absent name, mark and level', () => {
+    expect(lessonCard(new Lesson())).toEqual({ picture: '', title: '', passed: false, level: 1 });
+  });
+});

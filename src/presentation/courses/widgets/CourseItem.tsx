@@ -1,0 +1,82 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useCubitState } from '@/cubit/CubitProvider';
+import { MainCubit } from '@/cubit/main/MainCubit';
+import { progressLine, type CourseCard } from '@/presentation/courses/courseLayout';
+import { edgeInsetsAll } from '@/widgets/elements/edgeInsets';
+import { ParallelogramContainer } from '@/widgets/parallelogram/ParallelogramContainer';
+import { AppText } from '@/widgets/text/AppText';
+
+const stars = require('../../../../assets/icons/stars.png');
+const soon = require('../../../../assets/icons/soon.png');
+
+export const CARD_HEIGHT = 125;
+
+export interface CourseItemProps {
+  card: CourseCard;
+  width: number;
+  raised: boolean;
+  /** Without it the card only shows the press look (the lesson grid's header). */
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** A course card: picture, title and progress on a slanted panel that sinks when pressed. */
+export function CourseItem({ card, width, raised, onPress, testID }: CourseItemProps) {
+  const { user } = useCubitState(MainCubit);
+  const signedIn = user?.id !== undefined;
+  const face = (
+    <ParallelogramContainer
+      testID={testID === undefined ? undefined : `${testID}.panel`}
+      width={width}
+      height={CARD_HEIGHT}
+      padding={edgeInsetsAll(8)}
+      pressable
+      color={card.comingSoon ? '#E5E5EA' : '#FFFFFF'}
+      shadeAtBottom={card.comingSoon ? undefined : true}
+      raised={raised}
+      contentStyle={styles.column}
+    >
+      <View style={styles.gap} />
+      {card.picture === '' ? (
+        <Image testID={testID && `${testID}.stars`} source={stars} style={styles.picture} />
+      ) : (
+        <Image
+          testID={testID && `${testID}.picture`}
+          source={{ uri: card.picture }}
+          style={styles.picture}
+        />
+      )}
+      <AppText weight={900} numberOfLines={1} style={styles.title}>
+        {card.title}
+      </AppText>
+      <AppText weight={900} numberOfLines={1} style={styles.progress}>
+        {progressLine(card, signedIn)}
+      </AppText>
+      <View style={styles.gap} />
+      {card.comingSoon ? (
+        <Image testID={testID && `${testID}.soon`} source={soon} style={styles.soon} />
+      ) : null}
+    </ParallelogramContainer>
+  );
+  if (onPress === undefined) return <View testID={testID}>{face}</View>;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={card.title}
+      onPress={onPress}
+    >
+      {face}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', justifyContent: 'space-between' },
+  gap: { height: 4 },
+  picture: { width: 75, height: 45, resizeMode: 'contain' },
+  title: { fontSize: 15, color: '#000000', textAlign: 'center' },
+  progress: { fontSize: 13, color: '#000000', textAlign: 'center' },
+  soon: { position: 'absolute', top: 0, right: 0, width: 24, height: 24 },
+});
