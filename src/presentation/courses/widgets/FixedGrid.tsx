@@ -23,7 +23,11 @@ export function FixedGrid({ spec, cell, children, testID }: FixedGridProps) {
       {rows.map((row, r) => (
         <View key={r} style={[styles.row, { columnGap: spec.columnGap }]}>
           {row.map((content, c) => (
-            <View key={c} style={[styles.cell, { width: cell.width, height: cell.height }]}>
+            <View
+              key={c}
+              testID={testID === undefined ? undefined : `${testID}.cell${r * spec.columns + c}`}
+              style={[styles.cell, { width: cell.width, height: cell.height }]}
+            >
               {content}
             </View>
           ))}

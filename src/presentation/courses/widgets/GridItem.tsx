@@ -1,0 +1,33 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { useCubit } from '@/cubit/CubitProvider';
+import { CoursesCubit } from '@/cubit/courses/CoursesCubit';
+import type { Lesson } from '@/data/models/Lesson';
+import { lessonCard, type CellSize } from '@/presentation/courses/courseLayout';
+import { LessonTile } from '@/presentation/courses/widgets/LessonTile';
+import type { SchoolStackParamList } from '@/presentation/navigation';
+
+export interface GridItemProps {
+  lesson: Lesson;
+  position: number;
+  screen: CellSize;
+}
+
+/** A lesson of the school tab's grid; it opens the vertical player at that lesson. */
+export function GridItem({ lesson, position, screen }: GridItemProps) {
+  const cubit = useCubit(CoursesCubit);
+  const navigation = useNavigation<NativeStackNavigationProp<SchoolStackParamList>>();
+  return (
+    <LessonTile
+      testID={`lessonTile.${position}`}
+      card={lessonCard(lesson)}
+      screen={screen}
+      onPress={() => {
+        // The lesson is published first, so the player's first frame is already at it.
+        void cubit.playVideo(position);
+        navigation.navigate('video');
+      }}
+    />
+  );
+}

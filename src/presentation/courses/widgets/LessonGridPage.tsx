@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Course } from '@/data/models/Course';
+import type { Lesson } from '@/data/models/Lesson';
+import {
+  LESSON_PAGE_PADDING,
+  SIDE_INSET,
+  courseCard,
+  gridCell,
+  lessonGrid,
+  type CellSize,
+} from '@/presentation/courses/courseLayout';
+import { CourseItem } from '@/presentation/courses/widgets/CourseItem';
+import { FixedGrid } from '@/presentation/courses/widgets/FixedGrid';
+import { ParallelogramButton } from '@/widgets/buttons/ParallelogramButton';
+import { BgContainer } from '@/widgets/elements/BgContainer';
+import { EDGE_INSETS_ZERO } from '@/widgets/elements/edgeInsets';
+import { PullToRefresh } from '@/widgets/elements/PullToRefresh';
+
+const leftBlack = require('../../../../assets/icons/left_black.png');
+
+export interface LessonGridPageProps {
+  /** Absent when the course is not (or no longer) in the list: the page is then empty. */
+  course: Course | undefined;
+  onBack: () => void;
+  onRefresh: () => Promise<void>;
+  renderTile: (lesson: Lesson, position: number, course: Course, screen: CellSize) => ReactNode;
+  testID: string;
+}
+
+/** A course's lessons under its card, in one scroll that reloads when pulled. */
+export function LessonGridPage({
+  course,
+  onBack,
+  onRefresh,
+  renderTile,
+  testID,
+}: LessonGridPageProps) {
+  const window = useWindowDimensions();
+  const screen = { width: window.width, height: window.height };
+  const insets = useSafeAreaInsets();
+  const width = window.width - 2 * LESSON_PAGE_PADDING;
+  const spec = lessonGrid(screen);
+  return (
+    <BgContainer
+      testID={testID}
+      padding={{
+        left: LESSON_PAGE_PADDING,
+        top: insets.top + 12,
+        right: LESSON_PAGE_PADDING,
+        bottom: 0,
+      }}
+    >
+      <PullToRefresh testID={`${testID}.scroll`} onRefresh={onRefresh}>
+        <View style={styles.backRow}>
+          <ParallelogramButton
+            testID="gridBack"
+            color="#FFFFFF"
+            width={40}
+            height={32}
+            tilt={0}
+            padding={EDGE_INSETS_ZERO}
+            accessibilityLabel="Назад"
+            onPressed={onBack}
+          >
+            <Image source={leftBlack} style={styles.arrow} />
+          </ParallelogramButton>
+        </View>
+        <View style={styles.gap16} />
+        {course === undefined ? null : (
+          <View style={styles.header}>
+            <CourseItem
+              testID="gridCourse"
+              card={{ ...courseCard(course), comingSoon: false }}
+              width={width - 2 * SIDE_INSET}
+              raised={false}
+            />
+          </View>
+        )}
+        <View style={styles.gap10} />
+        <FixedGrid testID="lessonGrid" spec={spec} cell={gridCell(width, spec)}>
+          {course?.lessons.map((lesson, position) => renderTile(lesson, position, course, screen))}
+        </FixedGrid>
+        <View style={styles.gap12} />
+      </PullToRefresh>
+    </BgContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  backRow: { flexDirection: 'row', marginLeft: 3, marginTop: 3, marginRight: 3 },
+  arrow: { width: 24, height: 24 },
+  header: { marginHorizontal: SIDE_INSET },
+  gap16: { height: 16 },
+  gap10: { height: 10 },
+  gap12: { height: 12 },
+});

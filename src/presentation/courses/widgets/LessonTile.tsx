@@ -1,0 +1,103 @@
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { ACCENT } from '@/config/theme';
+import {
+  lessonTileSizes,
+  type CellSize,
+  type LessonCard,
+} from '@/presentation/courses/courseLayout';
+import { ParallelogramButton } from '@/widgets/buttons/ParallelogramButton';
+import { ParallelogramImageContainer } from '@/widgets/parallelogram/ParallelogramImageContainer';
+import { AppText } from '@/widgets/text/AppText';
+import { H2Text } from '@/widgets/text/Headings';
+
+const check = require('../../../../assets/icons/check.png');
+
+/** The difficulty pictures the app ships; other levels show no icon. */
+const LEVEL_ICONS: ReadonlyMap<number, ImageSourcePropType> = new Map([
+  [1, require('../../../../assets/icons/level_1.png')],
+  [2, require('../../../../assets/icons/level_2.png')],
+  [3, require('../../../../assets/icons/level_3.png')],
+]);
+
+export interface LessonTileProps {
+  card: LessonCard;
+  /** The window, which every size of the tile follows. */
+  screen: CellSize;
+  /** The picture and the watch button both run it. */
+  onPress: () => void;
+  testID: string;
+}
+
+/** One lesson of a grid: picture with level and passed mark, watch button, title. */
+export function LessonTile({ card, screen, onPress, testID }: LessonTileProps) {
+  const sizes = lessonTileSizes(screen);
+  const levelIcon = LEVEL_ICONS.get(card.level);
+  const level = { width: sizes.levelIcon, height: sizes.levelIcon };
+  const mark = { width: sizes.checkIcon, height: sizes.checkIcon };
+  return (
+    <View testID={testID}>
+      <View style={sizes.picture}>
+        <Pressable
+          testID={`${testID}.picture`}
+          accessibilityRole="button"
+          accessibilityLabel={card.title === '' ? 'Смотреть' : card.title}
+          onPress={onPress}
+        >
+          <ParallelogramImageContainer
+            image={card.picture}
+            width={sizes.picture.width}
+            height={sizes.picture.height}
+          />
+        </Pressable>
+        <View pointerEvents="none" style={styles.topRow}>
+          {levelIcon === undefined ? (
+            <View style={[styles.level, level]} />
+          ) : (
+            <Image
+              testID={`${testID}.level${card.level}`}
+              source={levelIcon}
+              style={[styles.level, level]}
+            />
+          )}
+          <View testID={`${testID}.mark`} style={[styles.check, mark]}>
+            {card.passed ? <Image testID={`${testID}.check`} source={check} style={mark} /> : null}
+          </View>
+        </View>
+        <View pointerEvents="box-none" style={[styles.watchRow, { top: sizes.watchTop }]}>
+          <ParallelogramButton
+            testID={`${testID}.watch`}
+            color={ACCENT}
+            width={115}
+            height={32}
+            accessibilityLabel="Смотреть"
+            onPressed={onPress}
+          >
+            <AppText weight={900} style={styles.watchLabel}>
+              Смотреть
+            </AppText>
+          </ParallelogramButton>
+        </View>
+      </View>
+      <View style={styles.gap} />
+      <H2Text text={card.title} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  topRow: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+  },
+  level: { marginLeft: 12, marginTop: 12 },
+  check: { marginRight: 8 },
+  watchRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  watchLabel: { fontSize: 15, color: '#000000' },
+  gap: { height: 8 },
+});
