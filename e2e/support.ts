@@ -63,8 +63,22 @@ export interface PhonePage {
   errors: string[];
 }
 
-/** A fresh phone-sized, touch-enabled browser context: no stored token, first run. */
-export async function openPhone(harness: Harness, urlPath = ''): Promise<PhonePage> {
+export interface PhoneSetup {
+  /** The first-run flag as a later launch finds it, so the app opens on the home screen. */
+  readonly firstRunDone?: boolean;
+  /** A session token already in the web build's secure store. */
+  readonly token?: string;
+}
+
+/**
+ * A fresh phone-sized, touch-enabled browser context. Without a setup it is a first run with no
+ * stored token; the setup is written into the page's storage before the app starts.
+ */
+export async function openPhone(
+  harness: Harness,
+  urlPath = '',
+  setup: PhoneSetup = {},
+): Promise<PhonePage> {
   const context = await harness.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -72,12 +86,42 @@ export async function openPhone(harness: Harness, urlPath = ''): Promise<PhonePa
     isMobile: true,
     locale: 'ru-RU',
   });
+  await context.addInitScript((values: PhoneSetup) => {
+    if (values.firstRunDone) localStorage.setItem('is_first_run', 'false');
+    if (values.token !== undefined) localStorage.setItem('secure.jwt', values.token);
+  }, setup);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    // The browser logs every error answer; a guest's refused profile call is one the app expects.
+    const expected = message.text().startsWith('Failed to load resource: the server responded');
+    if (message.type() === 'error' && !expected) errors.push(`console: ${message.text()}`);
   });
   await page.goto(new URL(urlPath, harness.server.url).toString());
   return { context, page, errors };
+}
+
+/** Signs a user in through the backend's own API, as the app does, and returns the token. */
+export async function signInToken(harness: Harness, phone: string): Promise<string> {
+  const base = harness.server.url;
+  const headers = { 'App-version': '1.2.1', 'Inner-version': '2', Platform: 'Android' };
+  const init = await fetch(new URL(`api/auth/init-otp?phone_number=${phone}`, base), {
+    method: 'POST',
+    headers,
+  });
+  if (!init.ok) throw new Error(`init-otp answered ${init.status}`);
+  const code = harness.server.lastCode(phone);
+  const answer = await fetch(new URL(`api/auth/token?phone_number=${phone}&otp=${code}`, base), {
+    headers,
+  });
+  const body = (await answer.json()) as { success?: boolean; data?: unknown };
+  if (!body.success || typeof body.data !== 'string') throw new Error('no token was issued');
+  return body.data;
+}
+
+/** Waits for the home screen with its bar, the way every later launch shows it. */
+export async function waitForHome(page: Page): Promise<void> {
+  await page.getByTestId('homeScreen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('customNavBar').waitFor();
 }

@@ -1,30 +1,34 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { ScreenStackItem as RNSScreen } from 'react-native-screens';
-import { Cubit } from '@/cubit/Cubit';
-import { CubitScope, cubitFactory } from '@/cubit/CubitProvider';
-import { FakeScreenOrientation } from '@/platform/orientation/FakeScreenOrientation';
+
+import { AnalyticsCubit } from '@/cubit/analytics/AnalyticsCubit';
+import { AuthCubit } from '@/cubit/auth/AuthCubit';
+import { CoursesCubit } from '@/cubit/courses/CoursesCubit';
+import { FeedCubit } from '@/cubit/feed/FeedCubit';
+import { MainCubit } from '@/cubit/main/MainCubit';
+
+import { World } from '@test/world';
 
 import { MyApp } from './MyApp';
 
-class ProbeCubit extends Cubit<number> {
-  constructor() {
-    super(0);
-  }
-}
-
 describe('MyApp', () => {
-  it('shows the black loading screen, asks for portrait and creates no state holder', async () => {
-    const orientation = new FakeScreenOrientation();
-    const scope = new CubitScope([cubitFactory(ProbeCubit, () => new ProbeCubit())]);
-    render(<MyApp orientation={orientation} scope={scope} />);
+  it('asks for portrait and opens on the start gate, which creates only the holders it needs', async () => {
+    const world = new World();
+    // The sign-in checks never finish, so the gate stays on its loading screen.
+    world.store.holdReads();
+    jest.spyOn(world.store, 'contains').mockReturnValue(new Promise(() => undefined));
+    render(<MyApp platform={world.platform} scope={world.scope} />);
 
-    // The root's own loading screen while fonts load, then the home route's, inside the stack.
     await waitFor(() => expect(screen.UNSAFE_queryByType(RNSScreen)).toBeTruthy(), {
       timeout: 5000,
     });
     expect(await screen.findByTestId('loadingScreen')).toHaveStyle({ backgroundColor: 'black' });
-    expect(orientation.locks).toContain('portrait');
-    expect(orientation.locks).not.toContain('landscape');
-    expect(scope.has(ProbeCubit)).toBe(false);
+    expect(world.platform.orientation.locks).toContain('portrait');
+    expect(world.platform.orientation.locks).not.toContain('landscape');
+    expect([AuthCubit, CoursesCubit].map((type) => world.scope.has(type))).toEqual([true, true]);
+    expect([MainCubit, FeedCubit].map((type) => world.scope.has(type))).toEqual([false, false]);
+    // Analytics starts once the tracking question has been answered after the first frame.
+    await waitFor(() => expect(world.scope.has(AnalyticsCubit)).toBe(true));
+    expect(world.platform.trackingConsent.asked).toBe(1);
   });
 });

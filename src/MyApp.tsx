@@ -1,5 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { NavigationContainer, DarkTheme, type LinkingOptions } from '@react-navigation/native';
+import {
+  DarkTheme,
+  getPathFromState,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -13,10 +18,15 @@ import { themeFonts } from '@/config/theme';
 import { createAppCubitScope } from '@/cubit/appCubits';
 import { CubitProvider, type CubitScope } from '@/cubit/CubitProvider';
 import { AppLocalizationsContext, useDeviceLocalizations } from '@/l10n/AppLocalizationsContext';
-import { screenOrientation as defaultOrientation } from '@/platform/orientation/screenOrientation';
-import type { ScreenOrientation } from '@/platform/orientation/types';
+import {
+  appPlatformServices,
+  PlatformProvider,
+  type PlatformServices,
+} from '@/platform/PlatformServices';
+import { ClubNavigation } from '@/presentation/club/ClubNavigation';
+import type { RootStackParamList } from '@/presentation/navigation';
 import { LoadingScreen } from '@/presentation/onboarding/LoadingScreen';
-import { NAMED_ROUTES, type RootStackParamList } from '@/presentation/navigation';
+import { StartNavigation } from '@/presentation/onboarding/StartNavigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -33,6 +43,13 @@ function galleryScreen(): ComponentType {
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: { home: '', ...(galleryEnabled ? { gallery: 'gallery' } : {}) } },
+  // Only the root page has an address. Tabs and their pages are not pages of the browser: an
+  // address for them would let the browser's back and reload bypass the tab rules.
+  getPathFromState: (state, options) =>
+    getPathFromState(
+      { ...state, routes: state.routes.map(({ key, name, params }) => ({ key, name, params })) },
+      options,
+    ),
 };
 
 const theme = {
@@ -41,11 +58,13 @@ const theme = {
 };
 
 export interface MyAppProps {
-  orientation?: ScreenOrientation;
+  /** The phone services; fakes in tests. */
+  platform?: PlatformServices;
   scope?: CubitScope;
 }
 
-export function MyApp({ orientation = defaultOrientation, scope: givenScope }: MyAppProps) {
+export function MyApp({ platform = appPlatformServices, scope: givenScope }: MyAppProps) {
+  const { orientation } = platform;
   const [scope] = useState(() => givenScope ?? createAppCubitScope());
   const [fontsLoaded, fontError] = useFonts({ ...themeFonts, ...MaterialIcons.font });
   const { width, height } = useWindowDimensions();
@@ -64,24 +83,31 @@ export function MyApp({ orientation = defaultOrientation, scope: givenScope }: M
       <SafeAreaProvider>
         <AppLocalizationsContext.Provider value={localizations}>
           <TextScaleContext.Provider value={textScale}>
-            <CubitProvider scope={scope}>
-              <StatusBar style="light" />
-              {ready ? (
-                <NavigationContainer theme={theme} linking={linking}>
-                  <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                    <Stack.Screen name="home" component={LoadingScreen} />
-                    {NAMED_ROUTES.map((route) => (
-                      <Stack.Screen key={route} name={route} component={LoadingScreen} />
-                    ))}
-                    {galleryEnabled ? (
-                      <Stack.Screen name="gallery" getComponent={galleryScreen} />
-                    ) : null}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              ) : (
-                <LoadingScreen />
-              )}
-            </CubitProvider>
+            <PlatformProvider value={platform}>
+              <CubitProvider scope={scope}>
+                <StatusBar style="light" />
+                {ready ? (
+                  <NavigationContainer theme={theme} linking={linking}>
+                    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                      <Stack.Screen name="home" component={StartNavigation} />
+                      {/* The lesson player and the settings get their screens later. */}
+                      <Stack.Screen name="/video_screen" component={LoadingScreen} />
+                      <Stack.Screen name="/settings" component={LoadingScreen} />
+                      <Stack.Screen
+                        name="/club"
+                        component={ClubNavigation}
+                        options={{ gestureEnabled: false }}
+                      />
+                      {galleryEnabled ? (
+                        <Stack.Screen name="gallery" getComponent={galleryScreen} />
+                      ) : null}
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                ) : (
+                  <LoadingScreen />
+                )}
+              </CubitProvider>
+            </PlatformProvider>
           </TextScaleContext.Provider>
         </AppLocalizationsContext.Provider>
       </SafeAreaProvider>

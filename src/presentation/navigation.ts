@@ -10,8 +10,6 @@ export type RootStackParamList = {
   gallery: undefined;
 };
 
-export const NAMED_ROUTES = ['/video_screen', '/settings', '/club'] as const;
-
 export type HomeTabParamList = {
   feedTab: undefined;
   schoolTab: undefined;

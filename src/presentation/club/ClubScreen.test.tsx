@@ -59,7 +59,7 @@ describe('ClubScreen', () => {
 
   it('fades the picture into black from the top down', () => {
     renderScreen(ClubScreen);
-    const cover = { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 };
+    const cover = { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 } as const;
     expect(screen.getByTestId('clubBackground')).toHaveStyle(cover);
     expect(screen.getByTestId('clubBackground').props.resizeMode).toBe('cover');
     const shade = screen.getByTestId('clubShade');

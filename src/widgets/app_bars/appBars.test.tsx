@@ -12,12 +12,7 @@ import { ACCENT } from '@/config/theme';
 import { OnBoardingAppBar, stepMarkColors } from '@/widgets/app_bars/OnBoardingAppBar';
 import { SettingsAppBar } from '@/widgets/app_bars/SettingsAppBar';
 import { WebViewAppBar } from '@/widgets/app_bars/WebViewAppBar';
-import {
-  fillColorOf,
-  hostNodes,
-  lookOf,
-  paintedShapes,
-} from '@test/paintedShape';
+import { fillColorOf, hostNodes, lookOf, paintedShapes } from '@test/paintedShape';
 
 const YELLOW = 0xfffff943;
 const WHITE = 0xffffffff;

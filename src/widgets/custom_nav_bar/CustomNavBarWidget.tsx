@@ -60,7 +60,7 @@ export function CustomNavBarWidget({ selectedIndex, items, onTap }: CustomNavBar
                 testID={`navBarItem${index}`}
                 accessibilityRole="tab"
                 accessibilityLabel={item.label}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onTap(index)}
                 style={styles.cell}
               >
@@ -85,6 +85,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#000000',
+    // A tap leaves no highlight, not even the browser's focus ring.
+    outlineWidth: 0,
   },
   picture: { width: ICON_SIZE, height: ICON_SIZE },
   gap: { height: 5 },

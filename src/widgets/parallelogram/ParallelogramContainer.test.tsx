@@ -1,12 +1,7 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import {
-  fillColorOf,
-  layoutEvent,
-  lookOf,
-  paintedShapes,
-} from '@test/paintedShape';
+import { fillColorOf, layoutEvent, lookOf, paintedShapes } from '@test/paintedShape';
 import {
   ParallelogramContainer,
   type ParallelogramContainerProps,

@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import {
+  ARTIFACTS,
+  openPhone,
+  signInToken,
+  startHarness,
+  waitForHome,
+  type Harness,
+  type PhonePage,
+} from './support';
+
+describe('home screen', () => {
+  let harness: Harness;
+  let phone: PhonePage | undefined;
+
+  before(async () => {
+    harness = await startHarness();
+  });
+
+  afterEach(async () => {
+    await phone?.context.close();
+    phone = undefined;
+    harness.server.reset();
+  });
+
+  after(async () => {
+    await harness?.close();
+  });
+
+  it('a later launch shows the loading screen, then the four tabs with the feed selected', async () => {
+    phone = await openPhone(harness, '', { firstRunDone: true });
+    const { page, errors } = phone;
+    await page.getByTestId('loadingScreen').first().waitFor({ timeout: 30_000 });
+    await waitForHome(page);
+
+    const labels = await page
+      .locator('[data-testid^="navBarItem"]')
+      .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
+    assert.deepEqual(labels, ['Лента', 'Школа', 'Клуб', 'Настройки']);
+    assert.equal(await page.getByTestId('navBarItem0').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('navBarItem1').getAttribute('aria-selected'), 'false');
+
+    const bar = await page.getByTestId('customNavBar').boundingBox();
+    assert.ok(bar, 'the bar is drawn');
+    assert.equal(Math.round(bar.height), 56);
+    assert.equal(Math.round(bar.y + bar.height), 844, 'the bar sits at the bottom');
+
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'home-feed.png') });
+    assert.deepEqual(errors, []);
+  });
+
+  it('demands an update: the update screen and nothing else', async () => {
+    harness.server.setMinVersion('9.0.0', 99);
+    // A stored session makes the sign-in checks wait for the backend, so the version answer,
+    // asked for first, is in before the gate decides.
+    const token = await signInToken(harness, '79990000001');
+    phone = await openPhone(harness, '', { firstRunDone: true, token });
+    const { page, errors } = phone;
+    await page.route('**/api/user', async (route) => {
+      await new Promise((resume) => setTimeout(resume, 500));
+      await route.continue();
+    });
+    await page.reload();
+
+    await page.getByText('ПРИЛОЖЕНИЕ УСТАРЕЛО').waitFor({ timeout: 30_000 });
+    await page.getByText('Пожалуйста, обнови приложение до последней версии').waitFor();
+    const update = page.getByRole('button', { name: 'ОБНОВИТЬ' });
+    await update.waitFor();
+    assert.equal(await page.getByTestId('homeScreen').count(), 0, 'no home screen');
+    assert.equal(await page.getByTestId('customNavBar').count(), 0, 'no tab bar');
+
+    // The browser has no store: the button does nothing, quietly, every time.
+    await update.click();
+    await update.click();
+    await page.waitForTimeout(300);
+    assert.ok(await page.getByText('ПРИЛОЖЕНИЕ УСТАРЕЛО').isVisible());
+    assert.equal(page.url(), new URL(harness.server.url).toString());
+    await page.screenshot({ path: path.join(ARTIFACTS, 'update.png') });
+    assert.deepEqual(errors, []);
+  });
+
+  it('the club tab shows its teaser and refuses the back request', async () => {
+    phone = await openPhone(harness, '', { firstRunDone: true });
+    const { page, errors } = phone;
+    await waitForHome(page);
+    await page.getByTestId('navBarItem2').click();
+    await page.getByText('BRIGHTWAND CLUB').waitFor();
+    await page.getByText('Coming soon!').waitFor();
+    assert.equal(await page.getByTestId('navBarItem2').getAttribute('aria-selected'), 'true');
+
+    // The web build's stand-in for the phone's back button.
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(200);
+    assert.ok(await page.getByText('BRIGHTWAND CLUB').isVisible(), 'still on the club');
+    assert.equal(await page.getByTestId('navBarItem2').getAttribute('aria-selected'), 'true');
+
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'club.png') });
+
+    // From another tab at its first page the same request brings the feed back.
+    await page.getByTestId('navBarItem3').click();
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="navBarItem0"]')?.getAttribute('aria-selected') ===
+        'true',
+    );
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,0 +1,78 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+
+import { ClubScreen } from '@/presentation/club/ClubScreen';
+import { ChooseCourseScreen } from '@/presentation/courses/ChooseCourseScreen';
+import { ComingSoonScreen } from '@/presentation/courses/ComingSoonScreen';
+import { FeedGridViewScreen } from '@/presentation/courses/FeedGridViewScreen';
+import { GridViewScreen } from '@/presentation/courses/GridViewScreen';
+import type {
+  ClubStackParamList,
+  FeedStackParamList,
+  SchoolStackParamList,
+  SettingsStackParamList,
+} from '@/presentation/navigation';
+import { LoadingScreen } from '@/presentation/onboarding/LoadingScreen';
+
+import { tabStackLayout } from './TabStackRegistry';
+import { CLUB_TAB, FEED_TAB, SCHOOL_TAB } from './tabSwitching';
+
+const SETTINGS_TAB = 3;
+
+const stackOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  animation: 'none',
+  contentStyle: { backgroundColor: '#000000' },
+};
+
+const Feed = createNativeStackNavigator<FeedStackParamList>();
+const School = createNativeStackNavigator<SchoolStackParamList>();
+const Club = createNativeStackNavigator<ClubStackParamList>();
+const Settings = createNativeStackNavigator<SettingsStackParamList>();
+
+const feedLayout = tabStackLayout(FEED_TAB);
+const schoolLayout = tabStackLayout(SCHOOL_TAB);
+const clubLayout = tabStackLayout(CLUB_TAB);
+const settingsLayout = tabStackLayout(SETTINGS_TAB);
+
+// The feed and the players arrive with their own screens; until then their pages show the
+// loading screen.
+
+export function FeedTab() {
+  return (
+    <Feed.Navigator screenOptions={stackOptions} layout={feedLayout}>
+      <Feed.Screen name="feed" component={LoadingScreen} />
+      <Feed.Screen name="feedGrid" component={FeedGridViewScreen} />
+      <Feed.Screen name="courseVideo" component={LoadingScreen} />
+    </Feed.Navigator>
+  );
+}
+
+export function SchoolTab() {
+  return (
+    <School.Navigator screenOptions={stackOptions} layout={schoolLayout}>
+      <School.Screen name="chooseCourse" component={ChooseCourseScreen} />
+      <School.Screen name="grid" component={GridViewScreen} />
+      <School.Screen name="comingSoon" component={ComingSoonScreen} />
+      <School.Screen name="video" component={LoadingScreen} />
+    </School.Navigator>
+  );
+}
+
+export function ClubTab() {
+  return (
+    <Club.Navigator screenOptions={stackOptions} layout={clubLayout}>
+      <Club.Screen name="club" component={ClubScreen} />
+    </Club.Navigator>
+  );
+}
+
+export function SettingsTab() {
+  return (
+    <Settings.Navigator screenOptions={stackOptions} layout={settingsLayout}>
+      <Settings.Screen name="settings" component={LoadingScreen} />
+    </Settings.Navigator>
+  );
+}
