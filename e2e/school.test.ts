@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import {
+  ARTIFACTS,
+  openPhone,
+  signInToken,
+  startHarness,
+  waitForHome,
+  type Harness,
+  type PhonePage,
+} from './support';
+
+describe('school tab', () => {
+  let harness: Harness;
+  let phone: PhonePage | undefined;
+
+  before(async () => {
+    harness = await startHarness();
+  });
+
+  afterEach(async () => {
+    await phone?.context.close();
+    phone = undefined;
+    harness.server.reset();
+  });
+
+  after(async () => {
+    await harness?.close();
+  });
+
+  async function openSchool(token?: string): Promise<PhonePage> {
+    phone = await openPhone(harness, '', { firstRunDone: true, token });
+    await waitForHome(phone.page);
+    await phone.page.getByTestId('navBarItem1').click();
+    await phone.page.getByTestId('chooseCourseScreen').waitFor();
+    await phone.page.getByTestId('courseGrid').waitFor({ timeout: 15_000 });
+    return phone;
+  }
+
+  it('shows both categories, a coming-soon course, and a course grid with its way back', async () => {
+    const { page, errors } = await openSchool();
+    const magic = page.getByTestId('courseGrid');
+    await magic.getByText('Фокусы с картами').waitFor();
+    await magic.getByText('Coming soon').first().waitFor();
+    assert.ok(
+      await magic.getByText('6 видео').first().isVisible(),
+      'a guest reads the lesson count',
+    );
+    assert.equal(await magic.getByText('Набор «Юный фокусник»').count(), 0);
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'school-magic.png') });
+
+    await page.getByTestId('categoryProps').click();
+    await page.getByText('Набор «Юный фокусник»').waitFor();
+    assert.equal(await page.getByText('Фокусы с картами').count(), 0);
+    assert.equal(await page.getByText('Coming soon').count(), 0, 'no coming-soon props course');
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'school-props.png') });
+
+    // A coming-soon card answers with its own page, which leads back.
+    await page.getByTestId('categoryMagic').click();
+    await page.getByText('Coming soon').first().click();
+    await page.getByTestId('comingSoonScreen').waitFor();
+    await page.screenshot({ path: path.join(ARTIFACTS, 'coming-soon.png') });
+    await page.getByTestId('comingSoonBack').click();
+    await page.getByTestId('courseGrid').waitFor();
+
+    await page.getByText('Фокусы с картами').click();
+    await page.getByTestId('gridViewScreen').waitFor();
+    const tiles = page.locator('[data-testid^="lessonTile."][data-testid$=".watch"]');
+    await tiles.first().waitFor();
+    assert.equal(await tiles.count(), 6, 'one tile per lesson');
+    await page.getByText('Загаданная карта').waitFor();
+    assert.equal(await page.getByTestId('navBarItem1').getAttribute('aria-selected'), 'true');
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'school-grid.png') });
+
+    await page.getByTestId('gridBack').click();
+    await page.getByTestId('courseGrid').waitFor();
+    assert.equal(await page.getByTestId('gridViewScreen').count(), 0, 'the grid is closed');
+    assert.deepEqual(errors, []);
+  });
+
+  it('a signed-in user reads the progress of each course', async () => {
+    const token = await signInToken(harness, '79990000001');
+    const { page, errors } = await openSchool(token);
+    await page
+      .getByText(/^\d+ из \d+ пройдено$/)
+      .first()
+      .waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByText(/^\d+ видео$/).count(), 0, 'no guest lines');
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'school-signed-in.png') });
+    assert.deepEqual(errors, []);
+  });
+});
