@@ -83,6 +83,48 @@ describe('school tab', () => {
     assert.deepEqual(errors, []);
   });
 
+  it('a pull on the catalogue, by mouse and by finger, reloads the course list', async () => {
+    const { page, errors } = await openSchool();
+    const reloads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/courses')) reloads.push(request.url());
+    });
+    const box = await page.getByTestId('chooseCourseScreen').boundingBox();
+    assert.ok(box, 'the catalogue is laid out');
+    const x = box.x + box.width / 2;
+    const y = box.y + 120;
+
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 20);
+    await page.mouse.up();
+    await page.waitForResponse((answer) => answer.url().includes('/api/courses'));
+    assert.equal(reloads.length, 1, 'one reload per pull');
+
+    // A finger: touch events through the browser's own input pipeline.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, at?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: at === undefined ? [] : [{ x, y: at }],
+      });
+    await touch('touchStart', y);
+    for (let step = 1; step <= 10; step += 1) await touch('touchMove', y + step * 20);
+    await touch('touchEnd');
+    await page.waitForResponse((answer) => answer.url().includes('/api/courses'));
+    assert.equal(reloads.length, 2);
+
+    // A short drag is not a pull.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 30);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    assert.equal(reloads.length, 2);
+    await page.getByText('Фокусы с картами').waitFor();
+    assert.deepEqual(errors, []);
+  });
+
   it('a signed-in user reads the progress of each course', async () => {
     const token = await signInToken(harness, '79990000001');
     const { page, errors } = await openSchool(token);
