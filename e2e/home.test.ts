@@ -1,38 +1,14 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import {
-  ARTIFACTS,
-  openPhone,
-  signInToken,
-  startHarness,
-  waitForHome,
-  type Harness,
-  type PhonePage,
-} from './support';
+import { ARTIFACTS, phoneSuite, signInToken, waitForHome } from './support';
 
 describe('home screen', () => {
-  let harness: Harness;
-  let phone: PhonePage | undefined;
-
-  before(async () => {
-    harness = await startHarness();
-  });
-
-  afterEach(async () => {
-    await phone?.context.close();
-    phone = undefined;
-    harness.server.reset();
-  });
-
-  after(async () => {
-    await harness?.close();
-  });
+  const suite = phoneSuite();
 
   it('a later launch shows the loading screen, then the four tabs with the feed selected', async () => {
-    phone = await openPhone(harness, '', { firstRunDone: true });
-    const { page, errors } = phone;
+    const { page, errors } = await suite.open('', { firstRunDone: true });
     await page.getByTestId('loadingScreen').first().waitFor({ timeout: 30_000 });
     await waitForHome(page);
 
@@ -54,12 +30,11 @@ describe('home screen', () => {
   });
 
   it('demands an update: the update screen and nothing else', async () => {
-    harness.server.setMinVersion('9.0.0', 99);
+    suite.harness().server.setMinVersion('9.0.0', 99);
     // A stored session makes the sign-in checks wait for the backend, so the version answer,
     // asked for first, is in before the gate decides.
-    const token = await signInToken(harness, '79990000001');
-    phone = await openPhone(harness, '', { firstRunDone: true, token });
-    const { page, errors } = phone;
+    const token = await signInToken(suite.harness(), '79990000001');
+    const { page, errors } = await suite.open('', { firstRunDone: true, token });
     await page.route('**/api/user', async (route) => {
       await new Promise((resume) => setTimeout(resume, 500));
       await route.continue();
@@ -78,14 +53,13 @@ describe('home screen', () => {
     await update.click();
     await page.waitForTimeout(300);
     assert.ok(await page.getByText('ПРИЛОЖЕНИЕ УСТАРЕЛО').isVisible());
-    assert.equal(page.url(), new URL(harness.server.url).toString());
+    assert.equal(page.url(), new URL(suite.harness().server.url).toString());
     await page.screenshot({ path: path.join(ARTIFACTS, 'update.png') });
     assert.deepEqual(errors, []);
   });
 
   it('the club tab shows its teaser and refuses the back request', async () => {
-    phone = await openPhone(harness, '', { firstRunDone: true });
-    const { page, errors } = phone;
+    const { page, errors } = await suite.open('', { firstRunDone: true });
     await waitForHome(page);
     await page.getByTestId('navBarItem2').click();
     await page.getByText('BRIGHTWAND CLUB').waitFor();

@@ -1,37 +1,14 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
-import { after, afterEach, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import {
-  ARTIFACTS,
-  openPhone,
-  signInToken,
-  startHarness,
-  waitForHome,
-  type Harness,
-  type PhonePage,
-} from './support';
+import { ARTIFACTS, phoneSuite, signInToken, waitForHome, type PhonePage } from './support';
 
 describe('school tab', () => {
-  let harness: Harness;
-  let phone: PhonePage | undefined;
-
-  before(async () => {
-    harness = await startHarness();
-  });
-
-  afterEach(async () => {
-    await phone?.context.close();
-    phone = undefined;
-    harness.server.reset();
-  });
-
-  after(async () => {
-    await harness?.close();
-  });
+  const suite = phoneSuite();
 
   async function openSchool(token?: string): Promise<PhonePage> {
-    phone = await openPhone(harness, '', { firstRunDone: true, token });
+    const phone = await suite.open('', { firstRunDone: true, token });
     await waitForHome(phone.page);
     await phone.page.getByTestId('navBarItem1').click();
     await phone.page.getByTestId('chooseCourseScreen').waitFor();
@@ -103,7 +80,7 @@ describe('school tab', () => {
 
     // A finger: touch events through the browser's own input pipeline.
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, at?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: at === undefined ? [] : [{ x, y: at }],
@@ -126,7 +103,7 @@ describe('school tab', () => {
   });
 
   it('a signed-in user reads the progress of each course', async () => {
-    const token = await signInToken(harness, '79990000001');
+    const token = await signInToken(suite.harness(), '79990000001');
     const { page, errors } = await openSchool(token);
     await page
       .getByText(/^\d+ из \d+ пройдено$/)

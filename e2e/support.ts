@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, afterEach, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../dev-backend/src/server';
@@ -124,4 +125,41 @@ export async function signInToken(harness: Harness, phone: string): Promise<stri
 export async function waitForHome(page: Page): Promise<void> {
   await page.getByTestId('homeScreen').waitFor({ timeout: 30_000 });
   await page.getByTestId('customNavBar').waitFor();
+}
+
+export interface PhoneSuite {
+  readonly harness: () => Harness;
+  /** A phone for this test; closed, with the backend's data reset, when the test ends. */
+  open(urlPath?: string, setup?: PhoneSetup): Promise<PhonePage>;
+}
+
+/**
+ * Hooks of a suite whose tests each open one phone against one backend: the backend and the
+ * browser start before the first test and stop after the last.
+ */
+export function phoneSuite(): PhoneSuite {
+  let harness: Harness | undefined;
+  let phone: PhonePage | undefined;
+  before(async () => {
+    harness = await startHarness();
+  });
+  afterEach(async () => {
+    await phone?.context.close();
+    phone = undefined;
+    harness?.server.reset();
+  });
+  after(async () => {
+    await harness?.close();
+  });
+  const current = () => {
+    if (!harness) throw new Error('The harness starts before the first test');
+    return harness;
+  };
+  return {
+    harness: current,
+    async open(urlPath = '', setup = {}) {
+      phone = await openPhone(current(), urlPath, setup);
+      return phone;
+    },
+  };
 }
