@@ -7,7 +7,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startServer, type RunningServer } from '../dev-backend/src/server';
 
 export const ARTIFACTS = path.join(__dirname, 'artifacts');
-const WEB_DIR = path.join(__dirname, '..', 'dist', 'web');
+// A helper building its own export points the flows at it with E2E_WEB_DIR.
+const WEB_DIR = process.env.E2E_WEB_DIR ?? path.join(__dirname, '..', 'dist', 'web');
 
 /** Debian's Chromium on PATH, or the browser named by CHROMIUM_PATH. */
 export function findChromium(): string {

@@ -26,7 +26,21 @@ import {
 import { ClubNavigation } from '@/presentation/club/ClubNavigation';
 import type { RootStackParamList } from '@/presentation/navigation';
 import { LoadingScreen } from '@/presentation/onboarding/LoadingScreen';
+import { ChooseAvatarScreen } from '@/presentation/onboarding/ChooseAvatarScreen';
+import { CodeConfirmScreen } from '@/presentation/onboarding/CodeConfirmScreen';
+import { CreateProfileScreen } from '@/presentation/onboarding/CreateProfileScreen';
+import { PhoneNumberScreen } from '@/presentation/onboarding/PhoneNumberScreen';
 import { StartNavigation } from '@/presentation/onboarding/StartNavigation';
+import { TutorScreen } from '@/presentation/onboarding/TutorScreen';
+import { ChangeAvatarScreen } from '@/presentation/settings/ChangeAvatarScreen';
+import { ChangeNicknameScreen } from '@/presentation/settings/ChangeNicknameScreen';
+import { HelpCenterScreen } from '@/presentation/settings/HelpCenterScreen';
+import { PrivacyPolicyScreen } from '@/presentation/settings/PrivacyPolicyScreen';
+import { SettingsScreen } from '@/presentation/settings/SettingsScreen';
+import { TermsOfUsageScreen } from '@/presentation/settings/TermsOfUsageScreen';
+import { FeedHorizontalVideoScreen } from '@/presentation/video_screen/FeedHorizontalVideoScreen';
+import { HorizontalVideoScreen } from '@/presentation/video_screen/HorizontalVideoScreen';
+import { VideoScreen } from '@/presentation/video_screen/VideoScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -43,11 +57,12 @@ function galleryScreen(): ComponentType {
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: { home: '', ...(galleryEnabled ? { gallery: 'gallery' } : {}) } },
-  // Only the root page has an address. Tabs and their pages are not pages of the browser: an
-  // address for them would let the browser's back and reload bypass the tab rules.
+  // Only the root page has an address. Tabs, their pages and the pages over them are not pages
+  // of the browser: an address for them would let the browser's back and reload bypass the
+  // app's own rules, and their parameters are not for an address bar.
   getPathFromState: (state, options) =>
     getPathFromState(
-      { ...state, routes: state.routes.map(({ key, name, params }) => ({ key, name, params })) },
+      { ...state, routes: state.routes.map(({ key, name }) => ({ key, name })) },
       options,
     ),
 };
@@ -90,14 +105,28 @@ export function MyApp({ platform = appPlatformServices, scope: givenScope }: MyA
                   <NavigationContainer theme={theme} linking={linking}>
                     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
                       <Stack.Screen name="home" component={StartNavigation} />
-                      {/* The lesson player and the settings get their screens later. */}
-                      <Stack.Screen name="/video_screen" component={LoadingScreen} />
-                      <Stack.Screen name="/settings" component={LoadingScreen} />
+                      <Stack.Screen name="/video_screen" component={VideoScreen} />
+                      <Stack.Screen name="/settings" component={SettingsScreen} />
                       <Stack.Screen
                         name="/club"
                         component={ClubNavigation}
                         options={{ gestureEnabled: false }}
                       />
+                      <Stack.Screen name="horizontalVideo" component={HorizontalVideoScreen} />
+                      <Stack.Screen
+                        name="feedHorizontalVideo"
+                        component={FeedHorizontalVideoScreen}
+                      />
+                      <Stack.Screen name="tutor" component={TutorScreen} />
+                      <Stack.Screen name="phoneNumber" component={PhoneNumberScreen} />
+                      <Stack.Screen name="codeConfirm" component={CodeConfirmScreen} />
+                      <Stack.Screen name="createProfile" component={CreateProfileScreen} />
+                      <Stack.Screen name="chooseAvatar" component={ChooseAvatarScreen} />
+                      <Stack.Screen name="changeNickname" component={ChangeNicknameScreen} />
+                      <Stack.Screen name="changeAvatar" component={ChangeAvatarScreen} />
+                      <Stack.Screen name="helpCenter" component={HelpCenterScreen} />
+                      <Stack.Screen name="privacyPolicy" component={PrivacyPolicyScreen} />
+                      <Stack.Screen name="termsOfUsage" component={TermsOfUsageScreen} />
                       {galleryEnabled ? (
                         <Stack.Screen name="gallery" getComponent={galleryScreen} />
                       ) : null}

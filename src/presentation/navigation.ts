@@ -8,6 +8,24 @@ export type RootStackParamList = {
   '/settings': undefined;
   '/club': undefined;
   gallery: undefined;
+  /** The school tab's full lesson: a lesson of the selected course of the courses state. */
+  horizontalVideo: { lessonIndex: number; isPassed: boolean };
+  /**
+   * The feed's full lesson: a teaser of the feed ("feed") or a lesson of the feed's course list
+   * ("course"), found by id in the feed state.
+   */
+  feedHorizontalVideo: { lessonId: number; source: 'feed' | 'course' };
+  tutor: undefined;
+  phoneNumber: undefined;
+  /** `phoneText`: the number as the user typed it, mask included. */
+  codeConfirm: { phoneText: string };
+  createProfile: undefined;
+  chooseAvatar: undefined;
+  changeNickname: undefined;
+  changeAvatar: undefined;
+  helpCenter: undefined;
+  privacyPolicy: undefined;
+  termsOfUsage: undefined;
 };
 
 export type HomeTabParamList = {

@@ -15,6 +15,9 @@ import type {
   SettingsStackParamList,
 } from '@/presentation/navigation';
 import { LoadingScreen } from '@/presentation/onboarding/LoadingScreen';
+import { SettingsScreen } from '@/presentation/settings/SettingsScreen';
+import { CustomVideoNavigation } from '@/presentation/video_screen/CustomVideoNavigation';
+import { VideoNavigation } from '@/presentation/video_screen/VideoNavigation';
 
 import { tabStackLayout } from './TabStackRegistry';
 import { CLUB_TAB, FEED_TAB, SCHOOL_TAB } from './tabSwitching';
@@ -37,15 +40,14 @@ const schoolLayout = tabStackLayout(SCHOOL_TAB);
 const clubLayout = tabStackLayout(CLUB_TAB);
 const settingsLayout = tabStackLayout(SETTINGS_TAB);
 
-// The feed and the players arrive with their own screens; until then their pages show the
-// loading screen.
+// The teaser feed arrives with its own screen; until then its page shows the loading screen.
 
 export function FeedTab() {
   return (
     <Feed.Navigator screenOptions={stackOptions} layout={feedLayout}>
       <Feed.Screen name="feed" component={LoadingScreen} />
       <Feed.Screen name="feedGrid" component={FeedGridViewScreen} />
-      <Feed.Screen name="courseVideo" component={LoadingScreen} />
+      <Feed.Screen name="courseVideo" component={CustomVideoNavigation} />
     </Feed.Navigator>
   );
 }
@@ -56,7 +58,7 @@ export function SchoolTab() {
       <School.Screen name="chooseCourse" component={ChooseCourseScreen} />
       <School.Screen name="grid" component={GridViewScreen} />
       <School.Screen name="comingSoon" component={ComingSoonScreen} />
-      <School.Screen name="video" component={LoadingScreen} />
+      <School.Screen name="video" component={VideoNavigation} />
     </School.Navigator>
   );
 }
@@ -72,7 +74,7 @@ export function ClubTab() {
 export function SettingsTab() {
   return (
     <Settings.Navigator screenOptions={stackOptions} layout={settingsLayout}>
-      <Settings.Screen name="settings" component={LoadingScreen} />
+      <Settings.Screen name="settings" component={SettingsScreen} />
     </Settings.Navigator>
   );
 }

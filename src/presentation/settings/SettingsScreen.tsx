@@ -1,0 +1,5 @@
+import { LoadingScreen } from '@/presentation/onboarding/LoadingScreen';
+
+export function SettingsScreen() {
+  return <LoadingScreen />;
+}
