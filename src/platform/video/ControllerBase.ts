@@ -24,10 +24,17 @@ export abstract class ControllerBase {
   initialize(): Promise<void> {
     if (this.disposed) return Promise.reject(new Error('Video controller was disposed'));
     if (this.current.isInitialized) return Promise.resolve();
-    this.ready ??= new Promise<void>((resolve, reject) => {
-      this.settle = { resolve, reject };
-      this.startLoading();
-    });
+    // A player that failed before anyone asked would otherwise leave the caller waiting forever.
+    if (this.current.hasError) return Promise.reject(new Error('Video could not be loaded'));
+    if (this.ready === undefined) {
+      this.ready = new Promise<void>((resolve, reject) => {
+        this.settle = { resolve, reject };
+        this.startLoading();
+      });
+      // Disposing a page that was still loading is routine (every swipe past it); a caller that
+      // started loading without waiting must not get an unhandled rejection for it.
+      this.ready.catch(() => undefined);
+    }
     return this.ready;
   }
 
