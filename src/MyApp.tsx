@@ -26,6 +26,7 @@ import {
 import { ClubNavigation } from '@/presentation/club/ClubNavigation';
 import type { RootStackParamList } from '@/presentation/navigation';
 import { LoadingScreen } from '@/presentation/onboarding/LoadingScreen';
+import { HomeScreen } from '@/presentation/home_screen/HomeScreen';
 import { ChooseAvatarScreen } from '@/presentation/onboarding/ChooseAvatarScreen';
 import { CodeConfirmScreen } from '@/presentation/onboarding/CodeConfirmScreen';
 import { CreateProfileScreen } from '@/presentation/onboarding/CreateProfileScreen';
@@ -118,6 +119,7 @@ export function MyApp({ platform = appPlatformServices, scope: givenScope }: MyA
                         component={FeedHorizontalVideoScreen}
                       />
                       <Stack.Screen name="tutor" component={TutorScreen} />
+                      <Stack.Screen name="homeScreen" component={HomeScreen} />
                       <Stack.Screen name="phoneNumber" component={PhoneNumberScreen} />
                       <Stack.Screen name="codeConfirm" component={CodeConfirmScreen} />
                       <Stack.Screen name="createProfile" component={CreateProfileScreen} />

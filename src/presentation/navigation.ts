@@ -16,6 +16,8 @@ export type RootStackParamList = {
    */
   feedHorizontalVideo: { lessonId: number; source: 'feed' | 'course' };
   tutor: undefined;
+  /** The home screen itself, for the end of the first run, which replaces the whole stack. */
+  homeScreen: undefined;
   phoneNumber: undefined;
   /** `phoneText`: the number as the user typed it, mask included. */
   codeConfirm: { phoneText: string };
