@@ -1,9 +1,15 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { assertReleaseSettings } from './src/config/buildSettings.js';
+
 // The release's user-visible version and build number. The backend sees both on every
 // request ("App-version" / "Inner-version"), read back at run time from this config.
 const VERSION = '1.2.1';
 const BUILD_NUMBER = '2';
+
+// APP_ENV=production makes a release: it refuses to build on development settings.
+const RELEASE = process.env.APP_ENV === 'production';
+if (RELEASE) assertReleaseSettings(process.env);
 
 const config: ExpoConfig = {
   name: 'Tavro',
@@ -42,7 +48,7 @@ const config: ExpoConfig = {
       },
     ],
   ],
-  extra: { buildNumber: BUILD_NUMBER },
+  extra: { buildNumber: BUILD_NUMBER, release: RELEASE },
 };
 
 export default config;

@@ -33,6 +33,7 @@ check "typecheck app" npx tsc --noEmit -p tsconfig.json
 check "typecheck tests and tools" npx tsc --noEmit -p tsconfig.test.json
 check eslint npx eslint . --max-warnings=0
 check prettier npx prettier --check . --log-level warn
+check "no logging in the app" node scripts/check-logging.mjs
 
 # jest reports its own counts.
 JEST_JSON="$LOG_DIR/jest.json"

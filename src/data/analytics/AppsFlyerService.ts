@@ -21,7 +21,7 @@ export class AppsFlyerService {
     this.appsflyerSdk = createSdk({
       afDevKey: settings.appsFlyerDevKey,
       afAppId: Platform.OS === 'ios' ? settings.appsFlyerIosAppId : settings.appsFlyerAndroidAppId,
-      isDebug: true,
+      isDebug: settings.appsFlyerDebug,
     });
   }
 
