@@ -25,9 +25,8 @@ function shown(): Shown {
   const visible: Shown[] = [];
   if (screen.queryByTestId('versionUpdateScreen')) visible.push('update');
   if (screen.queryByTestId('homeScreen')) visible.push('home');
-  // The welcome flow wears the loading screen for now, so it is told apart by its own frame.
-  if (screen.queryByTestId('welcomeFlow')) visible.push('welcome');
-  else if (screen.queryByTestId('loadingScreen')) visible.push('loading');
+  if (screen.queryByTestId('getStartedScreen')) visible.push('welcome');
+  if (screen.queryByTestId('loadingScreen')) visible.push('loading');
   expect(visible).toHaveLength(1);
   return visible[0];
 }

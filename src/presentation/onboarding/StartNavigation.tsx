@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { AnalyticsCubit } from '@/cubit/analytics/AnalyticsCubit';
 import { AuthCubit } from '@/cubit/auth/AuthCubit';
@@ -9,6 +8,7 @@ import { usePlatform } from '@/platform/PlatformServices';
 import { HomeScreen } from '@/presentation/home_screen/HomeScreen';
 
 import { runAnalyticsStartUp } from './analyticsStartUp';
+import { GetStartedScreen } from './GetStartedScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { VersionUpdateScreen } from './VersionUpdateScreen';
 
@@ -35,20 +35,11 @@ export function StartNavigation() {
   return (
     <>
       {destination === 'update' ? <VersionUpdateScreen /> : null}
-      {destination === 'welcome' ? <WelcomeFlow /> : null}
+      {destination === 'welcome' ? <GetStartedScreen /> : null}
       {destination === 'home' ? <HomeScreen /> : null}
       {destination === 'loading' ? <LoadingScreen /> : null}
       <AnalyticsStartUp />
     </>
-  );
-}
-
-/** Stands where the welcome flow will open; until then it looks like the loading screen. */
-function WelcomeFlow() {
-  return (
-    <View testID="welcomeFlow" style={styles.fill}>
-      <LoadingScreen />
-    </View>
   );
 }
 
@@ -79,5 +70,3 @@ function AnalyticsSdkStart() {
   }, [analytics]);
   return null;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
