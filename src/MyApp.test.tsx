@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { ScreenStackItem as RNSScreen } from 'react-native-screens';
 
 import { AnalyticsCubit } from '@/cubit/analytics/AnalyticsCubit';
@@ -7,9 +7,13 @@ import { CoursesCubit } from '@/cubit/courses/CoursesCubit';
 import { FeedCubit } from '@/cubit/feed/FeedCubit';
 import { MainCubit } from '@/cubit/main/MainCubit';
 
+import { setWindowSize } from '@test/renderScreen';
 import { World } from '@test/world';
 
-import { MyApp } from './MyApp';
+import { useTextScale } from '@/config/textScale';
+import { AppText } from '@/widgets/text/AppText';
+
+import { MyApp, RouteTextScale } from './MyApp';
 
 describe('MyApp', () => {
   it('asks for portrait and opens on the start gate, which creates only the holders it needs', async () => {
@@ -30,5 +34,37 @@ describe('MyApp', () => {
     // Analytics starts once the tracking question has been answered after the first frame.
     await waitFor(() => expect(world.scope.has(AnalyticsCubit)).toBe(true));
     expect(world.platform.trackingConsent.asked).toBe(1);
+  });
+
+  it('does not rebuild on a window change, so turning the phone does not lock portrait again', async () => {
+    setWindowSize({ width: 390, height: 844 });
+    const world = new World();
+    world.store.holdReads();
+    jest.spyOn(world.store, 'contains').mockReturnValue(new Promise(() => undefined));
+    render(<MyApp platform={world.platform} scope={world.scope} />);
+    await screen.findByTestId('loadingScreen', {}, { timeout: 5000 });
+    const portraitLocks = () => world.platform.orientation.locks.filter((l) => l === 'portrait');
+    const before = portraitLocks().length;
+    expect(before).toBeGreaterThan(0);
+
+    act(() => setWindowSize({ width: 844, height: 390 }));
+    act(() => setWindowSize({ width: 390, height: 844 }));
+    await act(async () => undefined);
+    expect(portraitLocks()).toHaveLength(before);
+  });
+
+  it('gives each page the text scale of the window it has now', () => {
+    function Scale() {
+      return <AppText testID="scale">{String(useTextScale())}</AppText>;
+    }
+    setWindowSize({ width: 390, height: 844 });
+    render(
+      <RouteTextScale>
+        <Scale />
+      </RouteTextScale>,
+    );
+    expect(screen.getByTestId('scale')).toHaveTextContent('1');
+    act(() => setWindowSize({ width: 844, height: 390 }));
+    expect(screen.getByTestId('scale')).toHaveTextContent('0.8');
   });
 });

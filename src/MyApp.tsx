@@ -8,7 +8,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -73,6 +73,24 @@ const theme = {
   colors: { ...DarkTheme.colors, background: '#000000', card: '#000000' },
 };
 
+/**
+ * The text scale of one page, from the window it has now. It is worked out per page rather than
+ * at the root: a window change (the landscape player turning the phone) must not rebuild the
+ * root, which asks for portrait every time it builds.
+ */
+export function RouteTextScale({ children }: { children: ReactNode }) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <TextScaleContext.Provider value={textScaleFor({ width, height })}>
+      {children}
+    </TextScaleContext.Provider>
+  );
+}
+
+function scaledRoute({ children }: { children: ReactElement }) {
+  return <RouteTextScale>{children}</RouteTextScale>;
+}
+
 export interface MyAppProps {
   /** The phone services; fakes in tests. */
   platform?: PlatformServices;
@@ -83,8 +101,6 @@ export function MyApp({ platform = appPlatformServices, scope: givenScope }: MyA
   const { orientation } = platform;
   const [scope] = useState(() => givenScope ?? createAppCubitScope());
   const [fontsLoaded, fontError] = useFonts({ ...themeFonts, ...MaterialIcons.font });
-  const { width, height } = useWindowDimensions();
-  const textScale = textScaleFor({ width, height });
   const localizations = useDeviceLocalizations();
 
   // Portrait is requested on every build of the root; the landscape player unlocks it itself.
@@ -98,48 +114,51 @@ export function MyApp({ platform = appPlatformServices, scope: givenScope }: MyA
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <AppLocalizationsContext.Provider value={localizations}>
-          <TextScaleContext.Provider value={textScale}>
-            <PlatformProvider value={platform}>
-              <CubitProvider scope={scope}>
-                <StatusBar style="light" />
-                {ready ? (
-                  <NavigationContainer theme={theme} linking={linking}>
-                    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                      <Stack.Screen name="home" component={StartNavigation} />
-                      <Stack.Screen name="/video_screen" component={VideoScreen} />
-                      <Stack.Screen name="/settings" component={SettingsScreen} />
-                      <Stack.Screen
-                        name="/club"
-                        component={ClubNavigation}
-                        options={{ gestureEnabled: false }}
-                      />
-                      <Stack.Screen name="horizontalVideo" component={HorizontalVideoScreen} />
-                      <Stack.Screen
-                        name="feedHorizontalVideo"
-                        component={FeedHorizontalVideoScreen}
-                      />
-                      <Stack.Screen name="tutor" component={TutorScreen} />
-                      <Stack.Screen name="homeScreen" component={HomeScreen} />
-                      <Stack.Screen name="phoneNumber" component={PhoneNumberScreen} />
-                      <Stack.Screen name="codeConfirm" component={CodeConfirmScreen} />
-                      <Stack.Screen name="createProfile" component={CreateProfileScreen} />
-                      <Stack.Screen name="chooseAvatar" component={ChooseAvatarScreen} />
-                      <Stack.Screen name="changeNickname" component={ChangeNicknameScreen} />
-                      <Stack.Screen name="changeAvatar" component={ChangeAvatarScreen} />
-                      <Stack.Screen name="helpCenter" component={HelpCenterScreen} />
-                      <Stack.Screen name="privacyPolicy" component={PrivacyPolicyScreen} />
-                      <Stack.Screen name="termsOfUsage" component={TermsOfUsageScreen} />
-                      {galleryEnabled ? (
-                        <Stack.Screen name="gallery" getComponent={galleryScreen} />
-                      ) : null}
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                ) : (
+          <PlatformProvider value={platform}>
+            <CubitProvider scope={scope}>
+              <StatusBar style="light" />
+              {ready ? (
+                <NavigationContainer theme={theme} linking={linking}>
+                  <Stack.Navigator
+                    screenOptions={{ headerShown: false, animation: 'none' }}
+                    screenLayout={scaledRoute}
+                  >
+                    <Stack.Screen name="home" component={StartNavigation} />
+                    <Stack.Screen name="/video_screen" component={VideoScreen} />
+                    <Stack.Screen name="/settings" component={SettingsScreen} />
+                    <Stack.Screen
+                      name="/club"
+                      component={ClubNavigation}
+                      options={{ gestureEnabled: false }}
+                    />
+                    <Stack.Screen name="horizontalVideo" component={HorizontalVideoScreen} />
+                    <Stack.Screen
+                      name="feedHorizontalVideo"
+                      component={FeedHorizontalVideoScreen}
+                    />
+                    <Stack.Screen name="tutor" component={TutorScreen} />
+                    <Stack.Screen name="homeScreen" component={HomeScreen} />
+                    <Stack.Screen name="phoneNumber" component={PhoneNumberScreen} />
+                    <Stack.Screen name="codeConfirm" component={CodeConfirmScreen} />
+                    <Stack.Screen name="createProfile" component={CreateProfileScreen} />
+                    <Stack.Screen name="chooseAvatar" component={ChooseAvatarScreen} />
+                    <Stack.Screen name="changeNickname" component={ChangeNicknameScreen} />
+                    <Stack.Screen name="changeAvatar" component={ChangeAvatarScreen} />
+                    <Stack.Screen name="helpCenter" component={HelpCenterScreen} />
+                    <Stack.Screen name="privacyPolicy" component={PrivacyPolicyScreen} />
+                    <Stack.Screen name="termsOfUsage" component={TermsOfUsageScreen} />
+                    {galleryEnabled ? (
+                      <Stack.Screen name="gallery" getComponent={galleryScreen} />
+                    ) : null}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              ) : (
+                <RouteTextScale>
                   <LoadingScreen />
-                )}
-              </CubitProvider>
-            </PlatformProvider>
-          </TextScaleContext.Provider>
+                </RouteTextScale>
+              )}
+            </CubitProvider>
+          </PlatformProvider>
         </AppLocalizationsContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
