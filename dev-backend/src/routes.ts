@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import { sendFailure } from './http';
+import type { FaultSwitch } from './faults';
 import type { Res } from './http';
 import type { Store, UserRecord } from './store';
 import type { MinVersions } from './versions';
@@ -9,6 +10,7 @@ import type { MinVersions } from './versions';
 export interface BackendContext {
   readonly store: Store;
   readonly versions: MinVersions;
+  readonly faults: FaultSwitch;
   readonly log: (line: string) => void;
   reset(): void;
   setMinVersion(app: string, inner: number): void;

@@ -5,6 +5,9 @@ import { join, resolve } from 'node:path';
 
 import { apiRoutes } from './api';
 import { devRoutes } from './devRoutes';
+import { answerWithFault, HeldAnswers } from './faultAnswers';
+import { FaultSwitch } from './faults';
+import type { ActiveFault, FaultKind, FaultOptions } from './faults';
 import { bearerToken, header, requestOrigin, sendFailure, sendText } from './http';
 import type { Res } from './http';
 import { dispatch } from './routes';
@@ -37,8 +40,18 @@ export interface RunningServer {
   close(): Promise<void>;
   lastCode(phone: string): string | undefined;
   setMinVersion(app: string, inner: number): void;
-  /** Back to the seed data and the minimum versions the server started with. */
+  /** Back to the seed data and the minimum versions the server started with, with no faults. */
   reset(): void;
+  /**
+   * Makes a call answer badly: "GET api/courses/public-user", "api/user" (any method),
+   * "images/*" (a path prefix), "POST api/user?nickname" (only requests with that parameter).
+   * Setting the same call again replaces its fault. Throws on a malformed call or option.
+   */
+  setFault(call: string, kind: FaultKind, options?: FaultOptions): ActiveFault;
+  /** false when that call had no fault. */
+  clearFault(call: string): boolean;
+  clearFaults(): void;
+  faults(): ActiveFault[];
 }
 
 const BACKEND_DIR = resolve(__dirname, '..');
@@ -88,14 +101,18 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
   };
   const store = new Store(fixedOtp === undefined ? randomCode : () => fixedOtp);
   const versions: MinVersions = { ...initial };
+  const faults = new FaultSwitch();
+  const held = new HeldAnswers();
 
   const ctx: BackendContext = {
     store,
     versions,
+    faults,
     log,
     reset() {
       store.reset();
       Object.assign(versions, initial);
+      faults.clearAll();
     },
     setMinVersion(app, inner) {
       checkMinVersion(app, inner);
@@ -129,9 +146,15 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       return;
     }
     const { pathname } = url;
-    if (pathname === '/api' || pathname.startsWith('/api/') || pathname.startsWith('/__dev/')) {
-      if (logRequests) {
-        res.on('finish', () => log(`${req.method} ${pathname}${url.search} → ${res.statusCode}`));
+    const isApi =
+      pathname === '/api' || pathname.startsWith('/api/') || pathname.startsWith('/__dev/');
+    if (isApi && logRequests) {
+      res.on('finish', () => log(`${req.method} ${pathname}${url.search} → ${res.statusCode}`));
+    }
+    const answer = async (): Promise<void> => {
+      if (!isApi) {
+        await serveStatic(req, res, pathname, dirs);
+        return;
       }
       const token = bearerToken(req);
       dispatch(routes, pathname, {
@@ -141,9 +164,17 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
         origin: requestOrigin(req, fallbackHost),
         user: token === undefined ? undefined : store.userByToken(token),
       });
+    };
+    // The switch itself is never faulty, or a test could not clear what it set.
+    const fault = pathname.startsWith('/__dev/')
+      ? undefined
+      : faults.take(req.method ?? 'GET', pathname, url.searchParams);
+    if (fault === undefined) {
+      await answer();
       return;
     }
-    await serveStatic(req, res, pathname, dirs);
+    if (logRequests) log(`Fault ${fault.kind} for ${req.method} ${pathname}${url.search}`);
+    await answerWithFault(fault, res, answer, held);
   };
 
   const server = createServer((req, res) => {
@@ -170,6 +201,8 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     port,
     close: () =>
       new Promise<void>((done, fail) => {
+        // Hung and delayed answers are ours to end; their timers would outlive the server.
+        held.closeAll();
         server.close((error) => (error ? fail(error) : done()));
         // fetch keeps connections alive; without this close() waits for them to time out.
         server.closeAllConnections();
@@ -177,5 +210,9 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     lastCode: (phone) => store.lastCode(phone),
     setMinVersion: (app, inner) => ctx.setMinVersion(app, inner),
     reset: () => ctx.reset(),
+    setFault: (call, kind, faultOptions) => faults.set(call, kind, faultOptions),
+    clearFault: (call) => faults.clear(call),
+    clearFaults: () => faults.clearAll(),
+    faults: () => faults.list(),
   };
 }
