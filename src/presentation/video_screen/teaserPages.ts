@@ -1,0 +1,51 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { Lesson } from '@/data/models/Lesson';
+
+/** The lesson position that page `page` of an endless pager over `count` lessons shows. */
+export function lessonPosition(page: number, count: number): number | undefined {
+  if (count <= 0 || !Number.isFinite(page)) return undefined;
+  return ((Math.floor(page) % count) + count) % count;
+}
+
+export interface CarrierState {
+  /** The pager has not reported a position yet. */
+  readonly isFirstBuild: boolean;
+  readonly startPage: number;
+  /** The pager's position at the screen's last report. */
+  readonly position: number;
+}
+
+/**
+ * The one page that carries the player: the start page until the pager first moves, then the
+ * whole page at or below the position.
+ */
+export function carrierPage(state: CarrierState): number {
+  return state.isFirstBuild ? state.startPage : Math.floor(state.position);
+}
+
+export function lessonLevel(lesson: Lesson): number {
+  return lesson.complexity ?? 1;
+}
+
+export function levelLabel(level: number): string {
+  if (level === 1) return 'Легко';
+  if (level === 2) return 'Нормально';
+  return 'Сложно';
+}
+
+/** The level pictures the app ships; another level shows none. */
+const LEVEL_PICTURES: ReadonlyMap<number, ImageSourcePropType> = new Map([
+  [1, require('../../../assets/icons/level_1.png')],
+  [2, require('../../../assets/icons/level_2.png')],
+  [3, require('../../../assets/icons/level_3.png')],
+]);
+
+export function levelPicture(level: number): ImageSourcePropType | undefined {
+  return LEVEL_PICTURES.get(level);
+}
+
+/** Teasers are fetched without the lesson host's "Referer"; a missing address loads nothing. */
+export function teaserUrl(lesson: Lesson | undefined): string {
+  return lesson?.teaserLink ?? '';
+}

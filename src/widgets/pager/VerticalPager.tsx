@@ -1,0 +1,135 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+import type { PagerController } from './PagerController';
+import { PagerReporter, mountedPages, type PagerReport } from './pagerReports';
+import { usePagerWebInput } from './usePagerWebInput';
+
+export interface VerticalPagerProps {
+  controller: PagerController;
+  /** Draws one full-screen page; only the pages next to the current one are mounted. */
+  renderPage: (page: number) => ReactNode;
+  /** The position left a whole page; `page` is the whole page below the position. */
+  onSwipeStart?: (page: number) => void;
+  /** The position came to rest on `page`. */
+  onSettle?: (page: number) => void;
+  /** The position passed the middle between two pages; `page` is the nearer one now. */
+  onPageChanged?: (page: number) => void;
+  testID?: string;
+}
+
+interface Handlers {
+  onSwipeStart?: (page: number) => void;
+  onSettle?: (page: number) => void;
+  onPageChanged?: (page: number) => void;
+}
+
+function deliver(report: PagerReport, handlers: Handlers): void {
+  if (report.type === 'swipeStart') handlers.onSwipeStart?.(report.page);
+  else if (report.type === 'settle') handlers.onSettle?.(report.page);
+  else handlers.onPageChanged?.(report.page);
+}
+
+/**
+ * An endless vertical pager: full-screen pages from 0 upwards that follow a finger (or the
+ * mouse), snap to the nearest page or turn with a fling, one page per swipe. In the browser
+ * the wheel and the arrow keys turn pages as well.
+ */
+export function VerticalPager({
+  controller,
+  renderPage,
+  onSwipeStart,
+  onSettle,
+  onPageChanged,
+  testID,
+}: VerticalPagerProps) {
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | undefined>(undefined);
+  const height = measured ?? window.height;
+  useEffect(() => controller.setPageHeight(height), [controller, height]);
+
+  const position = useSharedValue(controller.position);
+  const [nearPage, setNearPage] = useState(controller.page);
+  const handlers = useRef<Handlers>({});
+  useEffect(() => {
+    handlers.current = { onSwipeStart, onSettle, onPageChanged };
+  });
+
+  useEffect(() => {
+    const reporter = new PagerReporter(controller.position);
+    const unsubscribe = controller.addListener((next) => {
+      position.value = next;
+      setNearPage(Math.floor(next + 0.5));
+      reporter.update(next).forEach((report) => deliver(report, handlers.current));
+    });
+    return () => {
+      unsubscribe();
+      controller.dispose();
+    };
+  }, [controller, position]);
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetY([-8, 8])
+        .failOffsetX([-40, 40])
+        .onStart(() => controller.beginDrag())
+        .onUpdate((event) => controller.dragTo(event.translationY))
+        .onEnd((event) => controller.endDrag(event.velocityY))
+        .withTestId(testID ?? 'verticalPager'),
+    [controller, testID],
+  );
+
+  const root = useRef<View>(null);
+  usePagerWebInput(root, controller);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.height;
+    if (next > 0 && next !== measured) setMeasured(next);
+  };
+
+  return (
+    <GestureDetector gesture={pan}>
+      <View ref={root} testID={testID} style={styles.pager} onLayout={onLayout}>
+        {mountedPages(nearPage).map((page) => (
+          <PagerSlot key={page} page={page} position={position} height={height}>
+            {renderPage(page)}
+          </PagerSlot>
+        ))}
+      </View>
+    </GestureDetector>
+  );
+}
+
+function PagerSlot({
+  page,
+  position,
+  height,
+  children,
+}: {
+  page: number;
+  position: SharedValue<number>;
+  height: number;
+  children: ReactNode;
+}) {
+  const moved = useAnimatedStyle(() => ({
+    transform: [{ translateY: (page - position.value) * height }],
+  }));
+  return (
+    <Animated.View style={[styles.slot, { height }, moved]} testID={`pagerPage.${page}`}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1, overflow: 'hidden', backgroundColor: 'black' },
+  slot: { position: 'absolute', left: 0, right: 0, top: 0 },
+});
