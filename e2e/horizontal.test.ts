@@ -92,7 +92,7 @@ describe('full-lesson player', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('a guest who watches into the last 20 s sends nothing', async () => {
+  it('a guest who watches into the last 20 s sends nothing, and the back key leaves', async () => {
     const { page, errors } = await openFirstStreetLesson();
     const reports: string[] = [];
     page.on('request', (request) => {
@@ -106,6 +106,10 @@ describe('full-lesson player', () => {
     });
     await page.waitForTimeout(1000);
     assert.deepEqual(reports, []);
+
+    // The web build's stand-in for the phone's back button leaves the player too.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('horizontalVideo').waitFor({ state: 'detached' });
     assert.deepEqual(errors, []);
   });
 });
