@@ -131,12 +131,9 @@ export function GetStartedScreen() {
     <View testID="getStartedScreen" style={[styles.screen, safeArea]}>
       <View style={styles.fill}>
         <View style={styles.centre}>
-          <VideoSurface
-            controller={controller}
-            contentFit="contain"
-            style={[styles.video, videoBox(area, video.aspectRatio)]}
-            testID="promoVideo"
-          />
+          <View style={videoBox(area, video.aspectRatio)}>
+            <VideoSurface controller={controller} contentFit="contain" testID="promoVideo" />
+          </View>
         </View>
         <View style={styles.barRow} pointerEvents="none">
           <VideoDurationBar
@@ -204,7 +201,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  video: { flex: 0 },
   barRow: { position: 'absolute', top: 30, left: 0, right: 0, alignItems: 'center' },
   halves: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, flexDirection: 'row' },
   half: { flex: 1, height: '100%' },
