@@ -1,5 +1,13 @@
-import { LoadingScreen } from '@/presentation/onboarding/LoadingScreen';
+import { settings } from '@/config/settings';
+
+import { PolicyPage } from './PolicyPage';
 
 export function PrivacyPolicyScreen() {
-  return <LoadingScreen />;
+  return (
+    <PolicyPage
+      testID="privacyPolicyScreen"
+      title="Политика конфиденциальности"
+      url={settings.privacyPolicyUrl}
+    />
+  );
 }

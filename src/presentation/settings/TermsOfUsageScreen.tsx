@@ -1,5 +1,9 @@
-import { LoadingScreen } from '@/presentation/onboarding/LoadingScreen';
+import { settings } from '@/config/settings';
+
+import { PolicyPage } from './PolicyPage';
 
 export function TermsOfUsageScreen() {
-  return <LoadingScreen />;
+  return (
+    <PolicyPage testID="termsOfUsageScreen" title="Условия использования" url={settings.termsUrl} />
+  );
 }
