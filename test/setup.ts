@@ -19,6 +19,11 @@ jest.mock('@/platform/video/VideoSurface', () => {
       jest.requireActual('react').createElement(View, { testID }),
   };
 });
+// The system web view is a native module; tests see the props the page hands it.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: View };
+});
 jest.mock('@/platform/analyticsSdk/createAnalyticsSdk', () => {
   const { RecordingAnalyticsSdk } = jest.requireActual(
     '@/platform/analyticsSdk/RecordingAnalyticsSdk',

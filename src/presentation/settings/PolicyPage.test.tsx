@@ -9,12 +9,6 @@ import { settle } from '@test/support';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 import { TermsOfUsageScreen } from './TermsOfUsageScreen';
 
-// The system web view is native; here it is enough to see what it is asked to show.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { WebView: View };
-});
-
 function BelowStub() {
   return <Text testID="belowStub">below</Text>;
 }
