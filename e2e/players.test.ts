@@ -97,6 +97,13 @@ describe('vertical teaser players', () => {
     await page.getByTestId('pagerPage.4').getByText('Четыре туза').waitFor();
     await expectPlayingOn(page, 'pagerPage.4');
     await page.screenshot({ path: path.join(ARTIFACTS, 'teaser-after-swipes.png') });
+
+    // The keyboard and the wheel turn pages too.
+    await page.keyboard.press('ArrowDown');
+    await page.getByTestId('pagerPage.5').getByText('Карта на потолке').waitFor();
+    await expectPlayingOn(page, 'pagerPage.5');
+    await page.mouse.wheel(0, -120);
+    await expectPlayingOn(page, 'pagerPage.4');
   });
 
   it('leaving the school tab takes the player down; coming back brings it at the same page', async () => {

@@ -28,8 +28,10 @@ export function CustomVideoPlayerScreen({ lesson, images }: CustomVideoPlayerScr
       follow: (controller) =>
         feed.subscribe((state) => (state.coursePause ? controller.pause() : controller.play())),
       tap: (controller) => {
+        // Read first: bringing the course feed up publishes a state that the video follows.
+        const playing = controller.value.isPlaying;
         if (feed.state.feedState !== FeedView.courseFeed) void feed.changeFeedStateToCourseFeed();
-        if (controller.value.isPlaying) void feed.pauseCourseVideo();
+        if (playing) void feed.pauseCourseVideo();
         else void feed.playCourseVideo();
       },
     }),

@@ -13,26 +13,34 @@ export function rootNavigation(
   return current;
 }
 
-/**
- * Pushes a page on the root stack and resolves once that very page has left it again. The
- * wait outlives the page that asked, which may be taken down meanwhile.
- */
+/** Pushes a page on the root stack and resolves once that very page has left it again. */
 export function pushOnRoot<K extends keyof RootStackParamList & string>(
   navigation: NavigationProp<ParamListBase>,
   name: K,
   params: RootStackParamList[K],
 ): Promise<void> {
-  const root = rootNavigation(navigation);
+  return pushAndWait(rootNavigation(navigation), name, params);
+}
+
+/**
+ * Pushes a page on the stack of `navigation` and resolves once that very page has left it
+ * again. The wait outlives the page that asked, which may be taken down meanwhile.
+ */
+export function pushAndWait(
+  navigation: NavigationProp<ParamListBase>,
+  name: string,
+  params?: object,
+): Promise<void> {
   const keysOf = () =>
     new Set(
-      (root.getState()?.routes ?? [])
+      (navigation.getState()?.routes ?? [])
         .filter((route) => route.name === name)
         .map((route) => route.key),
     );
   const before = keysOf();
   return new Promise((resolve) => {
     let pushed: string | undefined;
-    const unsubscribe = root.addListener('state', () => {
+    const unsubscribe = navigation.addListener('state', () => {
       const now = keysOf();
       if (pushed === undefined) {
         pushed = [...now].find((key) => !before.has(key));
@@ -41,6 +49,6 @@ export function pushOnRoot<K extends keyof RootStackParamList & string>(
         resolve();
       }
     });
-    root.dispatch(StackActions.push(name, params));
+    navigation.dispatch(StackActions.push(name, params));
   });
 }

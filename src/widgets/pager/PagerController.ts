@@ -112,9 +112,9 @@ export class PagerController {
     this.cancelAnimation = this.frames(step);
   }
 
-  dispose(): void {
+  /** Stops a turn under way where it is, as when the pager leaves the screen. */
+  stop(): void {
     this.stopAnimation();
-    this.listeners.clear();
   }
 
   private stopAnimation(): void {

@@ -56,23 +56,26 @@ export function VerticalPager({
 
   const position = useSharedValue(controller.position);
   const [nearPage, setNearPage] = useState(controller.page);
-  const handlers = useRef<Handlers>({});
+  const latest = useRef<{ handlers: Handlers; position: SharedValue<number> }>({
+    handlers: {},
+    position,
+  });
   useEffect(() => {
-    handlers.current = { onSwipeStart, onSettle, onPageChanged };
+    latest.current = { handlers: { onSwipeStart, onSettle, onPageChanged }, position };
   });
 
   useEffect(() => {
     const reporter = new PagerReporter(controller.position);
     const unsubscribe = controller.addListener((next) => {
-      position.value = next;
+      latest.current.position.value = next;
       setNearPage(Math.floor(next + 0.5));
-      reporter.update(next).forEach((report) => deliver(report, handlers.current));
+      reporter.update(next).forEach((report) => deliver(report, latest.current.handlers));
     });
     return () => {
       unsubscribe();
-      controller.dispose();
+      controller.stop();
     };
-  }, [controller, position]);
+  }, [controller]);
 
   const pan = useMemo(
     () =>
