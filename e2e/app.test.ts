@@ -15,7 +15,7 @@ describe('app start', () => {
     await harness?.close();
   });
 
-  it('starts without a page error and shows the root loading screen', async () => {
+  it('starts without a page error on the loading screen, then opens the first run', async () => {
     const { page, errors, context } = await openPhone(harness);
     // The root shows its loading screen while fonts load and again as the home route, so wait
     // for a settled one rather than reading a node that is about to be replaced.
@@ -31,8 +31,9 @@ describe('app start', () => {
       undefined,
       { timeout: 30_000 },
     );
+    // A first run goes on to the welcome video.
+    await page.getByTestId('getStartedScreen').first().waitFor({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
-    assert.ok(await page.getByTestId('loadingScreen').isVisible(), 'the loading screen is shown');
 
     await page.screenshot({ path: path.join(ARTIFACTS, 'root.png') });
     assert.deepEqual(errors, []);

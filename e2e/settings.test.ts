@@ -166,12 +166,7 @@ describe('settings tab', () => {
     await page.getByTestId('settingsScreen').waitFor();
     assert.ok(await page.getByTestId('customNavBar').isVisible());
     assert.equal(await page.getByTestId('privacyPolicyScreen').count(), 0);
-    // The harness writes the first-run flag from a script that runs in every frame, the policy
-    // frame too, whose sandbox has no storage: that is the harness's error, not the app's.
-    assert.deepEqual(
-      errors.filter((error) => !/sandboxed and lacks the 'allow-same-origin' flag/.test(error)),
-      [],
-    );
+    assert.deepEqual(errors, []);
   });
 
   it('the support page asks to write to the support address, and stays', async () => {

@@ -89,6 +89,8 @@ export async function openPhone(
     locale: 'ru-RU',
   });
   await context.addInitScript((values: PhoneSetup) => {
+    // Frames (the sandboxed policy pages) have no storage of the app's.
+    if (window !== window.top) return;
     if (values.firstRunDone) localStorage.setItem('is_first_run', 'false');
     if (values.token !== undefined) localStorage.setItem('secure.jwt', values.token);
   }, setup);

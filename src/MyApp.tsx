@@ -1,9 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import {
+  createNavigationContainerRef,
   DarkTheme,
   getPathFromState,
   NavigationContainer,
   type LinkingOptions,
+  type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
@@ -22,6 +24,7 @@ import {
   appPlatformServices,
   PlatformProvider,
   type PlatformServices,
+  usePlatform,
 } from '@/platform/PlatformServices';
 import { ClubNavigation } from '@/presentation/club/ClubNavigation';
 import type { RootStackParamList } from '@/presentation/navigation';
@@ -68,6 +71,9 @@ const linking: LinkingOptions<RootStackParamList> = {
     ),
 };
 
+/** Pages the settings tab opens over the whole app come in from the right. */
+const SLIDE_IN = { animation: 'slide_from_right' } as const;
+
 const theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: '#000000', card: '#000000' },
@@ -91,6 +97,29 @@ function scaledRoute({ children }: { children: ReactElement }) {
   return <RouteTextScale>{children}</RouteTextScale>;
 }
 
+/**
+ * The last answer to a system back request that no page took: one page back, as a phone's
+ * navigator does by itself. The web build needs it (its back key reaches only our handlers);
+ * on a phone the navigator's own handler is asked first and this one is never reached.
+ */
+function UnhandledBack({
+  navigation,
+}: {
+  navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
+}) {
+  const { systemBack } = usePlatform();
+  useEffect(
+    () =>
+      systemBack.addHandler(() => {
+        if (!navigation.isReady() || !navigation.canGoBack()) return false;
+        navigation.goBack();
+        return true;
+      }),
+    [systemBack, navigation],
+  );
+  return null;
+}
+
 export interface MyAppProps {
   /** The phone services; fakes in tests. */
   platform?: PlatformServices;
@@ -100,6 +129,7 @@ export interface MyAppProps {
 export function MyApp({ platform = appPlatformServices, scope: givenScope }: MyAppProps) {
   const { orientation } = platform;
   const [scope] = useState(() => givenScope ?? createAppCubitScope());
+  const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
   const [fontsLoaded, fontError] = useFonts({ ...themeFonts, ...MaterialIcons.font });
   const localizations = useDeviceLocalizations();
 
@@ -117,8 +147,10 @@ export function MyApp({ platform = appPlatformServices, scope: givenScope }: MyA
           <PlatformProvider value={platform}>
             <CubitProvider scope={scope}>
               <StatusBar style="light" />
+              {/* Before the pages, so that every page's own handler is asked first. */}
+              <UnhandledBack navigation={navigation} />
               {ready ? (
-                <NavigationContainer theme={theme} linking={linking}>
+                <NavigationContainer ref={navigation} theme={theme} linking={linking}>
                   <Stack.Navigator
                     screenOptions={{ headerShown: false, animation: 'none' }}
                     screenLayout={scaledRoute}
@@ -138,14 +170,22 @@ export function MyApp({ platform = appPlatformServices, scope: givenScope }: MyA
                     />
                     <Stack.Screen name="tutor" component={TutorScreen} />
                     <Stack.Screen name="homeScreen" component={HomeScreen} />
-                    <Stack.Screen name="phoneNumber" component={PhoneNumberScreen} />
+                    <Stack.Screen
+                      name="phoneNumber"
+                      component={PhoneNumberScreen}
+                      options={SLIDE_IN}
+                    />
                     <Stack.Screen name="codeConfirm" component={CodeConfirmScreen} />
                     <Stack.Screen name="createProfile" component={CreateProfileScreen} />
                     <Stack.Screen name="chooseAvatar" component={ChooseAvatarScreen} />
                     <Stack.Screen name="changeNickname" component={ChangeNicknameScreen} />
                     <Stack.Screen name="changeAvatar" component={ChangeAvatarScreen} />
                     <Stack.Screen name="helpCenter" component={HelpCenterScreen} />
-                    <Stack.Screen name="privacyPolicy" component={PrivacyPolicyScreen} />
+                    <Stack.Screen
+                      name="privacyPolicy"
+                      component={PrivacyPolicyScreen}
+                      options={SLIDE_IN}
+                    />
                     <Stack.Screen name="termsOfUsage" component={TermsOfUsageScreen} />
                     {galleryEnabled ? (
                       <Stack.Screen name="gallery" getComponent={galleryScreen} />

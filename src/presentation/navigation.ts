@@ -57,4 +57,10 @@ export type FeedStackParamList = {
 };
 
 export type ClubStackParamList = { club: undefined };
-export type SettingsStackParamList = { settings: undefined };
+/** The editors and the support page open inside the settings tab, under the bar. */
+export type SettingsStackParamList = {
+  settings: undefined;
+  changeNickname: undefined;
+  changeAvatar: undefined;
+  helpCenter: undefined;
+};

@@ -14,9 +14,12 @@ import type {
   SchoolStackParamList,
   SettingsStackParamList,
 } from '@/presentation/navigation';
-import { LoadingScreen } from '@/presentation/onboarding/LoadingScreen';
+import { ChangeAvatarScreen } from '@/presentation/settings/ChangeAvatarScreen';
+import { ChangeNicknameScreen } from '@/presentation/settings/ChangeNicknameScreen';
+import { HelpCenterScreen } from '@/presentation/settings/HelpCenterScreen';
 import { SettingsScreen } from '@/presentation/settings/SettingsScreen';
 import { CustomVideoNavigation } from '@/presentation/video_screen/CustomVideoNavigation';
+import { VideoFeedNavigation } from '@/presentation/video_screen/VideoFeedNavigation';
 import { VideoNavigation } from '@/presentation/video_screen/VideoNavigation';
 
 import { tabStackLayout } from './TabStackRegistry';
@@ -40,12 +43,10 @@ const schoolLayout = tabStackLayout(SCHOOL_TAB);
 const clubLayout = tabStackLayout(CLUB_TAB);
 const settingsLayout = tabStackLayout(SETTINGS_TAB);
 
-// The teaser feed arrives with its own screen; until then its page shows the loading screen.
-
 export function FeedTab() {
   return (
     <Feed.Navigator screenOptions={stackOptions} layout={feedLayout}>
-      <Feed.Screen name="feed" component={LoadingScreen} />
+      <Feed.Screen name="feed" component={VideoFeedNavigation} />
       <Feed.Screen name="feedGrid" component={FeedGridViewScreen} />
       <Feed.Screen name="courseVideo" component={CustomVideoNavigation} />
     </Feed.Navigator>
@@ -75,6 +76,9 @@ export function SettingsTab() {
   return (
     <Settings.Navigator screenOptions={stackOptions} layout={settingsLayout}>
       <Settings.Screen name="settings" component={SettingsScreen} />
+      <Settings.Screen name="changeNickname" component={ChangeNicknameScreen} />
+      <Settings.Screen name="changeAvatar" component={ChangeAvatarScreen} />
+      <Settings.Screen name="helpCenter" component={HelpCenterScreen} />
     </Settings.Navigator>
   );
 }
