@@ -25,6 +25,7 @@ export function FeedCourseButton({ courseName, onPress }: FeedCourseButtonProps)
         padding={{ left: 12, top: 2, right: 8, bottom: 0 }}
         accessibilityLabel={name}
         onPressed={onPress}
+        style={styles.button}
       >
         <View style={styles.content}>
           <AppText weight={700} numberOfLines={1} style={styles.name}>
@@ -39,6 +40,7 @@ export function FeedCourseButton({ courseName, onPress }: FeedCourseButtonProps)
 
 const styles = StyleSheet.create({
   row: { position: 'absolute', left: 20, right: 15, alignItems: 'flex-end' },
+  button: { alignSelf: 'flex-end' },
   content: { flexDirection: 'row', alignItems: 'center' },
   name: { color: '#000000', fontSize: 15, flexShrink: 1 },
   arrow: { width: 25, height: 25, resizeMode: 'contain', marginLeft: 4 },

@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { ARTIFACTS, phoneSuite, waitForHome } from './support';
+import { dragUp, expectPlayingOn, videoPages } from './video';
+
+/** Whether the one video on screen is playing (time moving on), measured over a moment. */
+async function isPlaying(page: Page): Promise<boolean> {
+  const before = await page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
+  await page.waitForTimeout(600);
+  const after = await page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
+  return before >= 0 && after > before;
+}
+
+describe('feed tab', () => {
+  const suite = phoneSuite();
+
+  async function openFeed(): Promise<Page> {
+    const { page } = await suite.open('', { firstRunDone: true });
+    await waitForHome(page);
+    await page.getByTestId('teaserPager').waitFor({ timeout: 15_000 });
+    return page;
+  }
+
+  it('a later start opens on the feed playing a teaser; a swipe plays the next', async () => {
+    const page = await openFeed();
+    assert.equal(await page.getByTestId('navBarItem0').getAttribute('aria-selected'), 'true');
+    await expectPlayingOn(page, 'pagerPage.0');
+    await page.getByTestId('pagerPage.0').getByTestId('feedCourseButton').waitFor();
+    await page.screenshot({ path: path.join(ARTIFACTS, 'feed-page.png') });
+
+    await dragUp(page, 'mouse');
+    await expectPlayingOn(page, 'pagerPage.1');
+    await dragUp(page, 'touch');
+    await expectPlayingOn(page, 'pagerPage.2');
+  });
+
+  it('leaving for the school tab takes the feed down; coming back finds it at the same page', async () => {
+    const page = await openFeed();
+    for (let swipe = 1; swipe <= 4; swipe += 1) {
+      await dragUp(page, 'mouse');
+      await expectPlayingOn(page, `pagerPage.${swipe}`);
+    }
+    const teaser = await page.getByTestId('pagerPage.4').getByTestId('toFullVideo').count();
+    assert.equal(teaser, 1);
+
+    await page.getByTestId('navBarItem1').click();
+    await page.getByTestId('chooseCourseScreen').waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('video').length === 0);
+
+    await page.getByTestId('navBarItem0').click();
+    await expectPlayingOn(page, 'pagerPage.4');
+  });
+
+  it('course grid, course feed, full lesson and back, each view playing again', async () => {
+    const page = await openFeed();
+    await expectPlayingOn(page, 'pagerPage.0');
+    const courseName = (
+      await page.getByTestId('pagerPage.0').getByTestId('feedCourseButton').innerText()
+    ).trim();
+
+    await page.getByTestId('pagerPage.0').getByTestId('feedCourseButton').click();
+    await page.getByTestId('feedGridViewScreen').waitFor();
+    await page.getByTestId('gridCourse').getByText(courseName).waitFor();
+    assert.ok(!(await isPlaying(page)), 'the teaser under the grid is paused');
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'feed-grid.png') });
+
+    await page.getByTestId('lessonTile.1.watch').click();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="teaserPager"]').length === 1,
+      undefined,
+      { timeout: 15_000 },
+    );
+    await expectPlayingOn(page, 'pagerPage.1');
+
+    // The course feed's learn button carries no key of its own; the feed below it is hidden.
+    await page
+      .getByTestId('pagerPage.1')
+      .filter({ visible: true })
+      .getByRole('button', { name: 'Учиться' })
+      .click();
+    await page.getByTestId('horizontalPlayer.video').waitFor({ timeout: 20_000 });
+    assert.equal(await page.getByTestId('customNavBar').isVisible(), false, 'over the whole app');
+    // Controls show on a tap; "Назад" leaves the full lesson for the course feed, playing.
+    await page.getByTestId('horizontalPlayer.video').click();
+    await page.getByTestId('backToHome').click();
+    await expectPlayingOn(page, 'pagerPage.1');
+
+    // Back to the grid (the course feed goes), then back to the feed, which plays again.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('feedGridViewScreen').waitFor();
+    await page.getByTestId('gridBack').click();
+    await expectPlayingOn(page, 'pagerPage.0');
+    assert.deepEqual(await videoPages(page), ['pagerPage.0']);
+  });
+
+  it('the system back on the feed leaves it in place', async () => {
+    const page = await openFeed();
+    await expectPlayingOn(page, 'pagerPage.0');
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('navBarItem0').getAttribute('aria-selected'), 'true');
+    await expectPlayingOn(page, 'pagerPage.0');
+  });
+});

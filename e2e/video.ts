@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+/** The page numbers of the `<video>` elements on screen, in document order. */
+export async function videoPages(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('video')).map(
+      (video) => video.closest('[data-testid^="pagerPage."]')?.getAttribute('data-testid') ?? '',
+    ),
+  );
+}
+
+/** Waits until the one video on screen sits on `pageId` and its playback moves on. */
+export async function expectPlayingOn(page: Page, pageId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const videos = Array.from(document.querySelectorAll('video'));
+      return (
+        videos.length === 1 &&
+        videos[0].closest('[data-testid^="pagerPage."]')?.getAttribute('data-testid') === id &&
+        videos[0].currentTime > 0
+      );
+    },
+    pageId,
+    { timeout: 15_000 },
+  );
+  const before = await page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+  await page.waitForFunction(
+    (start) => (document.querySelector('video')?.currentTime ?? 0) > start + 0.3,
+    before,
+    { timeout: 10_000 },
+  );
+  assert.deepEqual(await videoPages(page), [pageId], 'exactly one video, on the settled page');
+}
+
+/** A swipe up over the visible teaser pager, by mouse drag or by finger (CDP touch events). */
+export async function dragUp(page: Page, by: 'mouse' | 'touch'): Promise<void> {
+  const box = await page.getByTestId('teaserPager').filter({ visible: true }).boundingBox();
+  assert.ok(box, 'the pager is laid out');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.7;
+  if (by === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y - step * 30);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [{ x, y: at }],
+    });
+  await touch('touchStart', y);
+  for (let step = 1; step <= 12; step += 1) await touch('touchMove', y - step * 30);
+  await touch('touchEnd');
+}
