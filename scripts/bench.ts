@@ -444,13 +444,14 @@ async function main(): Promise<void> {
     }
     const heapAfterSwipes = await heapAfterGc(cdp);
     const swipeWindow = { start: swipes[0].start, end: swipes[swipes.length - 1].end };
-    const longTasks = (
-      await page.evaluate(
-        () =>
-          (window as unknown as { benchLongTasks: { start: number; duration: number }[] })
-            .benchLongTasks,
-      )
-    ).filter((task) => task.start >= swipeWindow.start && task.start <= swipeWindow.end);
+    const allLongTasks = await page.evaluate(
+      () =>
+        (window as unknown as { benchLongTasks: { start: number; duration: number }[] })
+          .benchLongTasks,
+    );
+    const longTasks = allLongTasks.filter(
+      (task) => task.start >= swipeWindow.start && task.start <= swipeWindow.end,
+    );
 
     const heapBeforeSwitches = await heapAfterGc(cdp);
     for (let round = 1; round <= SWITCHES; round += 1) {
@@ -545,6 +546,11 @@ async function main(): Promise<void> {
       `web JS uncompressed: app ${kb(appWeb.bytes)}, floor ${kb(floorWeb.bytes)}; ` +
         `heap after GC: ${mb(heapBeforeSwipes)} → ${mb(heapAfterSwipes)} (swipes), ` +
         `${mb(heapBeforeSwitches)} → ${mb(heapAfterSwitches)} (switches)`,
+    );
+    const startTasks = allLongTasks.filter((task) => task.start < swipeWindow.start);
+    console.log(
+      `long tasks before the swipes (start-up, observer check): ${startTasks.length}, ` +
+        `longest ${ms(startTasks.reduce((max, task) => Math.max(max, task.duration), 0))}`,
     );
     console.log(`cold starts, app: ${appStarts.map(ms).join(', ')}`);
     console.log(`cold starts, floor: ${floorStarts.map(ms).join(', ')}`);
