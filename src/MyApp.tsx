@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   createNavigationContainerRef,
   DarkTheme,
@@ -15,6 +15,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { FontsReadyContext } from '@/config/fontsReady';
 import { TextScaleContext, textScaleFor } from '@/config/textScale';
 import { themeFonts } from '@/config/theme';
 import { createAppCubitScope } from '@/cubit/appCubits';
@@ -28,7 +29,6 @@ import {
 } from '@/platform/PlatformServices';
 import { ClubNavigation } from '@/presentation/club/ClubNavigation';
 import type { RootStackParamList } from '@/presentation/navigation';
-import { LoadingScreen } from '@/presentation/onboarding/LoadingScreen';
 import { HomeScreen } from '@/presentation/home_screen/HomeScreen';
 import { ChooseAvatarScreen } from '@/presentation/onboarding/ChooseAvatarScreen';
 import { CodeConfirmScreen } from '@/presentation/onboarding/CodeConfirmScreen';
@@ -149,7 +149,7 @@ export function MyApp({ platform = appPlatformServices, scope: givenScope }: MyA
               <StatusBar style="light" />
               {/* Before the pages, so that every page's own handler is asked first. */}
               <UnhandledBack navigation={navigation} />
-              {ready ? (
+              <FontsReadyContext.Provider value={ready}>
                 <NavigationContainer ref={navigation} theme={theme} linking={linking}>
                   <Stack.Navigator
                     screenOptions={{ headerShown: false, animation: 'none' }}
@@ -192,11 +192,7 @@ export function MyApp({ platform = appPlatformServices, scope: givenScope }: MyA
                     ) : null}
                   </Stack.Navigator>
                 </NavigationContainer>
-              ) : (
-                <RouteTextScale>
-                  <LoadingScreen />
-                </RouteTextScale>
-              )}
+              </FontsReadyContext.Provider>
             </CubitProvider>
           </PlatformProvider>
         </AppLocalizationsContext.Provider>

@@ -3,7 +3,7 @@
 import * as AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Slider from '@react-native-community/slider';
 import * as Nunito from '@expo-google-fonts/nunito';
-import * as VectorIcons from '@expo/vector-icons';
+import * as VectorIcons from '@expo/vector-icons/MaterialIcons';
 import * as BottomTabs from '@react-navigation/bottom-tabs';
 import * as Navigation from '@react-navigation/native';
 import * as NativeStack from '@react-navigation/native-stack';

@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { AnalyticsCubit } from '@/cubit/analytics/AnalyticsCubit';
 import { AuthCubit } from '@/cubit/auth/AuthCubit';
+import { FontsReadyContext } from '@/config/fontsReady';
 import { CoursesCubit } from '@/cubit/courses/CoursesCubit';
 import { FeedCubit } from '@/cubit/feed/FeedCubit';
 import { MainCubit } from '@/cubit/main/MainCubit';
@@ -122,6 +124,34 @@ describe('StartNavigation gate', () => {
     // Nothing leads past it while the status holds.
     await act(() => world.cubit(AuthCubit).sendPhoneNumber('79990000000'));
     expect(shown()).toBe('update');
+  });
+
+  it('starts its checks before the fonts have loaded, and waits for them to show a page', async () => {
+    const { world, answerVersion, finishSignInChecks } = heldWorld({
+      firstRunDone: true,
+      versionStatus: 'UPDATE_REQUIRED',
+    });
+    let fontsLoaded: () => void = () => undefined;
+    function Gate() {
+      const [fontsReady, setFontsReady] = useState(false);
+      fontsLoaded = () => setFontsReady(true);
+      return (
+        <FontsReadyContext.Provider value={fontsReady}>
+          <StartNavigation />
+        </FontsReadyContext.Provider>
+      );
+    }
+    renderScreen(Gate, { world });
+    await act(() => settle());
+    expect(world.repository.calls).toContain('getAppVersion');
+    await finishSignInChecks();
+    expect(shown()).toBe('loading');
+
+    // The version answer after the sign-in checks: the fonts arriving do not read it again.
+    await answerVersion();
+    act(() => fontsLoaded());
+    await act(() => settle());
+    expect(shown()).toBe('home');
   });
 
   it('creates only the sign-in and courses holders when it first builds', async () => {

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { useFontsReady } from '@/config/fontsReady';
 import { AnalyticsCubit } from '@/cubit/analytics/AnalyticsCubit';
 import { AuthCubit } from '@/cubit/auth/AuthCubit';
 import { useCubit, useCubitState } from '@/cubit/CubitProvider';
@@ -29,9 +30,13 @@ export function startDestination(
  * read afresh at each of its publications, so a status that arrives later shows from the next one.
  */
 export function StartNavigation() {
-  const { isFirstRun } = useCubitState(AuthCubit);
-  const { isUpdateNeeded } = useCubit(CoursesCubit).state;
-  const destination = startDestination(isUpdateNeeded, isFirstRun);
+  const auth = useCubitState(AuthCubit);
+  const courses = useCubit(CoursesCubit);
+  // Read once per sign-in publication; other rebuilds (the fonts arriving) keep that reading.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- each publication is a new object
+  const isUpdateNeeded = useMemo(() => courses.state.isUpdateNeeded, [auth, courses]);
+  const fontsReady = useFontsReady();
+  const destination = fontsReady ? startDestination(isUpdateNeeded, auth.isFirstRun) : 'loading';
   return (
     <>
       {destination === 'update' ? <VersionUpdateScreen /> : null}
