@@ -3,11 +3,7 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import {
-  useFocusEffect,
-  type NavigationHelpers,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { type NavigationHelpers, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,7 +13,7 @@ import { useCubit, useCubitState } from '@/cubit/CubitProvider';
 import { CoursesCubit } from '@/cubit/courses/CoursesCubit';
 import { FeedCubit } from '@/cubit/feed/FeedCubit';
 import { MainCubit } from '@/cubit/main/MainCubit';
-import { usePlatform } from '@/platform/PlatformServices';
+import { useSystemBack } from '@/presentation/useSystemBack';
 import { TAB_ROUTES, type HomeTabParamList } from '@/presentation/navigation';
 import { CustomNavBarWidget, type BarItem } from '@/widgets/custom_nav_bar/CustomNavBarWidget';
 
@@ -81,7 +77,6 @@ export function HomeScreen() {
   const feed = useCubit(FeedCubit);
   // Rebuilt on every catalogue publication, as the tabs below read it.
   useCubitState(CoursesCubit);
-  const { systemBack } = usePlatform();
 
   const [registry] = useState(() => new TabStackRegistry());
   const [tabs] = useState(
@@ -106,7 +101,7 @@ export function HomeScreen() {
     };
   }, [tabs]);
 
-  useFocusEffect(useCallback(() => systemBack.addHandler(() => tabs.back()), [systemBack, tabs]));
+  useSystemBack(() => tabs.back());
 
   const insets = useSafeAreaInsets();
   const tabBar = useCallback(

@@ -12,7 +12,7 @@ import { AppText } from '@/widgets/text/AppText';
 import { H1Text, H2Text } from '@/widgets/text/Headings';
 
 import { TutorAnimation } from './TutorAnimation';
-import { useSystemBackCloses } from './useSystemBackCloses';
+import { useSystemBackCloses } from '@/presentation/useSystemBack';
 
 const tutorEmo = require('../../../assets/icons/tutor_emo.png');
 

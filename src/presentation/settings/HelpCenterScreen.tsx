@@ -6,7 +6,7 @@ import { settings } from '@/config/settings';
 import { AuthCubit } from '@/cubit/auth/AuthCubit';
 import { useCubitState } from '@/cubit/CubitProvider';
 import { usePlatform } from '@/platform/PlatformServices';
-import { useSystemBackCloses } from '@/presentation/onboarding/useSystemBackCloses';
+import { useSystemBackCloses } from '@/presentation/useSystemBack';
 import { APP_BAR_HEIGHT } from '@/widgets/app_bars/AppBarFrame';
 import { SettingsAppBar } from '@/widgets/app_bars/SettingsAppBar';
 import { BgContainer } from '@/widgets/elements/BgContainer';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useSystemBackCloses } from '@/presentation/onboarding/useSystemBackCloses';
+import { useSystemBackCloses } from '@/presentation/useSystemBack';
 import { WebViewAppBar } from '@/widgets/app_bars/WebViewAppBar';
 
 import { PolicyWebView } from './PolicyWebView';

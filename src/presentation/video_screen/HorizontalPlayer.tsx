@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { MainCubit } from '@/cubit/main/MainCubit';
 import type { Course } from '@/data/models/Course';
 import type { Lesson } from '@/data/models/Lesson';
 import { usePlatform } from '@/platform/PlatformServices';
+import { useSystemBack } from '@/presentation/useSystemBack';
 import type { VideoController } from '@/platform/video/types';
 import { VideoSurface } from '@/platform/video/VideoSurface';
 import { ParallelogramButton } from '@/widgets/buttons/ParallelogramButton';
@@ -54,7 +55,7 @@ type Road = 'backButton' | 'systemBack';
 /** The landscape player of a full lesson, with controls that a tap shows and hides. */
 export function HorizontalPlayer({ twin }: { twin: HorizontalTwin }) {
   const navigation = useNavigation();
-  const { orientation, systemBack } = usePlatform();
+  const { orientation } = usePlatform();
   const main = useCubit(MainCubit);
   const analytics = useCubit(AnalyticsCubit);
   const latest = useRef(twin);
@@ -118,16 +119,10 @@ export function HorizontalPlayer({ twin }: { twin: HorizontalTwin }) {
     [analytics, controller, navigation, orientation],
   );
 
-  useFocusEffect(
-    useCallback(
-      () =>
-        systemBack.addHandler(() => {
-          leave('systemBack');
-          return true;
-        }),
-      [leave, systemBack],
-    ),
-  );
+  useSystemBack(() => {
+    leave('systemBack');
+    return true;
+  });
 
   const [controlsEn, setControlsEn] = useState(false);
   const toggleControls = () => setControlsEn((shown) => !shown);

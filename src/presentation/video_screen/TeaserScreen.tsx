@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ACCENT } from '@/config/theme';
 import type { Lesson } from '@/data/models/Lesson';
 import { usePlatform } from '@/platform/PlatformServices';
+import { useSystemBack } from '@/presentation/useSystemBack';
 import { ParallelogramButton } from '@/widgets/buttons/ParallelogramButton';
 import { BottomGradient } from '@/widgets/elements/BottomGradient';
 import { EDGE_INSETS_ZERO } from '@/widgets/elements/edgeInsets';
@@ -25,26 +26,16 @@ const leftBlack = require('../../../assets/icons/left_black.png');
 /** The vertical teaser screen of every twin; the adapter says what differs. */
 export function TeaserScreen({ adapter }: { adapter: TeaserScreenAdapter }) {
   const navigation = useNavigation();
-  const { systemBack } = usePlatform();
   const closing = useRef(false);
   const close = useCallback(() => {
     if (closing.current || !navigation.canGoBack()) return;
     closing.current = true;
     navigation.goBack();
   }, [navigation]);
-  const closesOnSystemBack = adapter.closesOnSystemBack;
-  useFocusEffect(
-    useCallback(
-      () =>
-        closesOnSystemBack
-          ? systemBack.addHandler(() => {
-              close();
-              return true;
-            })
-          : undefined,
-      [closesOnSystemBack, systemBack, close],
-    ),
-  );
+  useSystemBack(() => {
+    close();
+    return true;
+  }, adapter.closesOnSystemBack);
 
   return (
     <View testID={adapter.testIDs.screen} style={styles.screen}>

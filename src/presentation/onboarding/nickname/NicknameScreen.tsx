@@ -15,7 +15,7 @@ import { RESPONSE_SECONDS } from '../signInRules';
 import { SignInPage } from '../SignInPage';
 import { useCountdown } from '../useCountdown';
 import { useKeyboardHeight } from '../useKeyboardHeight';
-import { useSystemBackRefusal } from '../useSystemBackRefusal';
+import { useRefusedSystemBack } from '@/presentation/useSystemBack';
 import { WideButton } from '../WideButton';
 import { nicknameView, type NicknameLook } from './nicknameRules';
 
@@ -46,7 +46,7 @@ export function NicknameScreen({ adapter }: { adapter: NicknameScreenAdapter }) 
   const response = useCountdown(RESPONSE_SECONDS);
   const accepted = useRef(false);
 
-  useSystemBackRefusal(adapter.refuseBack);
+  useRefusedSystemBack(adapter.refuseBack);
   const { refuseBack } = adapter;
   useLayoutEffect(() => {
     if (refuseBack && Platform.OS === 'ios') navigation.setOptions({ gestureEnabled: false });
