@@ -20,6 +20,12 @@ export type AuthSession = Pick<
   'checkIfAuthSessionExists' | 'setTempAuthSession' | 'saveAuthSession' | 'deleteAuthSession'
 >;
 
+/**
+ * The longest the start gate waits for the backend to judge a stored session. The check goes on
+ * after that, so a refusal that comes later still removes the token.
+ */
+export const START_CHECK_LIMIT_MS = 10_000;
+
 export interface AuthDeps {
   readonly networkRepository: AuthRepository;
   /** Looked up at each use, like the registry entry it stands for. */
@@ -48,7 +54,7 @@ export class AuthCubit extends Cubit<AuthState> {
   async initialize(): Promise<void> {
     const tokenStored = await this.isTokenStored();
     const isFirstRun = await this.firstRun.read();
-    if (tokenStored) await this.dropRejectedToken();
+    if (tokenStored) await withinLimit(this.dropRejectedToken(), START_CHECK_LIMIT_MS);
     this.emit(this.state.copyWith({ isFirstRun }));
   }
 
@@ -143,4 +149,13 @@ export class AuthCubit extends Cubit<AuthState> {
     }
     if (!(user instanceof User)) void this.deleteAuthSession();
   }
+}
+
+/** Resolves when the work is done or the limit has passed, whichever comes first. */
+function withinLimit(work: Promise<void>, limitMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, limitMs);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
