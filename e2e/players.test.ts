@@ -48,6 +48,10 @@ describe('vertical teaser players', () => {
     await page.keyboard.press('ArrowDown');
     await page.getByTestId('pagerPage.5').getByText('Карта на потолке').waitFor();
     await expectPlayingOn(page, 'pagerPage.5');
+    // The wheel turns the page it is over: point at the pager first.
+    const pager = await page.getByTestId('teaserPager').boundingBox();
+    assert.ok(pager, 'the pager is laid out');
+    await page.mouse.move(pager.x + pager.width / 2, pager.y + pager.height / 2);
     await page.mouse.wheel(0, -120);
     await expectPlayingOn(page, 'pagerPage.4');
   });

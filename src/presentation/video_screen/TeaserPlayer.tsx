@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Lesson } from '@/data/models/Lesson';
@@ -8,6 +8,7 @@ import { Spinner } from '@/widgets/elements/Spinner';
 import { CachedShot } from './CachedShot';
 import type { TeaserPlayerRules } from './teaserAdapter';
 import { teaserUrl } from './teaserPages';
+import { reactingController, TeaserSwipeContext } from './teaserSwipe';
 import { useVideoController, useVideoValue } from './useVideoController';
 
 export interface TeaserPlayerProps {
@@ -24,6 +25,9 @@ export function TeaserPlayer({ lesson, image, rules }: TeaserPlayerProps) {
     latestRules.current = rules;
   });
   const [playsWhenReady] = useState(() => rules.playsWhenReady());
+  const isSwiping = useContext(TeaserSwipeContext);
+  // Made during a swipe: deaf to the holder until that swipe has settled.
+  const [bornInSwipe] = useState(isSwiping);
   const { controller, status } = useVideoController(
     () => latestRules.current.createController(teaserUrl(lesson)),
     (ready) => {
@@ -32,8 +36,13 @@ export function TeaserPlayer({ lesson, image, rules }: TeaserPlayerProps) {
     },
   );
   useEffect(
-    () => (controller === undefined ? undefined : latestRules.current.follow(controller)),
-    [controller],
+    () =>
+      controller === undefined
+        ? undefined
+        : latestRules.current.follow(
+            reactingController(controller, () => bornInSwipe && isSwiping()),
+          ),
+    [controller, bornInSwipe, isSwiping],
   );
   const value = useVideoValue(controller);
 

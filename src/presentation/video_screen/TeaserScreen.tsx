@@ -19,6 +19,7 @@ import { H2Text, H3Text } from '@/widgets/text/Headings';
 
 import { CachedShot } from './CachedShot';
 import type { TeaserScreenAdapter, TeaserTopActions } from './teaserAdapter';
+import { TeaserSwipeContext } from './teaserSwipe';
 import { carrierPage, lessonLevel, lessonPosition, levelLabel, levelPicture } from './teaserPages';
 
 const leftBlack = require('../../../assets/icons/left_black.png');
@@ -78,34 +79,42 @@ function TeaserPager({
   };
 
   const actions: TeaserTopActions = { close };
+  const swiping = useRef(false);
+  const [isSwiping] = useState(() => () => swiping.current);
   return (
-    <VerticalPager
-      testID="teaserPager"
-      controller={controller}
-      onSwipeStart={() => {
-        adapter.onSwipeStart();
-        setCarrier({ isFirstBuild: false, position: controller.position });
-      }}
-      onSettle={(page) => setCarrier({ isFirstBuild: false, position: page })}
-      onPageChanged={(page) => adapter.onPageChanged(page)}
-      renderPage={(page) => {
-        const position = lessonPosition(page, lessons.length);
-        const lesson = position === undefined ? undefined : lessons[position];
-        if (lesson === undefined || position === undefined) {
-          return <View style={styles.page}>{adapter.renderTop(undefined, actions)}</View>;
-        }
-        return (
-          <TeaserPage
-            lesson={lesson}
-            image={adapter.imageOf(lesson, position)}
-            player={page === carrying ? adapter.renderPlayer(lesson, position) : null}
-            top={adapter.renderTop(lesson, actions)}
-            learnTestID={adapter.testIDs.learnText}
-            onLearn={() => learn(page)}
-          />
-        );
-      }}
-    />
+    <TeaserSwipeContext.Provider value={isSwiping}>
+      <VerticalPager
+        testID="teaserPager"
+        controller={controller}
+        onSwipeStart={() => {
+          swiping.current = true;
+          adapter.onSwipeStart();
+          setCarrier({ isFirstBuild: false, position: controller.position });
+        }}
+        onSettle={(page) => {
+          swiping.current = false;
+          setCarrier({ isFirstBuild: false, position: page });
+        }}
+        onPageChanged={(page) => adapter.onPageChanged(page)}
+        renderPage={(page) => {
+          const position = lessonPosition(page, lessons.length);
+          const lesson = position === undefined ? undefined : lessons[position];
+          if (lesson === undefined || position === undefined) {
+            return <View style={styles.page}>{adapter.renderTop(undefined, actions)}</View>;
+          }
+          return (
+            <TeaserPage
+              lesson={lesson}
+              image={adapter.imageOf(lesson, position)}
+              player={page === carrying ? adapter.renderPlayer(lesson, position) : null}
+              top={adapter.renderTop(lesson, actions)}
+              learnTestID={adapter.testIDs.learnText}
+              onLearn={() => learn(page)}
+            />
+          );
+        }}
+      />
+    </TeaserSwipeContext.Provider>
   );
 }
 
