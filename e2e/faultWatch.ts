@@ -2,22 +2,10 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import path from 'node:path';
 
-import type { FaultKind } from '../dev-backend/src/faults';
-import { ARTIFACTS, type Harness, type PhoneSetup } from './support';
+import { FAULT_KINDS, type FaultKind } from '../dev-backend/src/faults';
+import { ARTIFACTS, fingerDrag, newPhoneContext, type Harness, type PhoneSetup } from './support';
 
-export const ALL_KINDS: readonly FaultKind[] = [
-  'server-error',
-  'unauthorized',
-  'html',
-  'wrong-types',
-  'missing-keys',
-  'data-null',
-  'truncated',
-  'empty',
-  'delay',
-  'hang',
-  'drop',
-];
+export const ALL_KINDS: readonly FaultKind[] = FAULT_KINDS;
 
 /** Kinds whose answer is an error status the app receives as a value. */
 export const ERROR_STATUS_KINDS: readonly FaultKind[] = ['server-error', 'unauthorized'];
@@ -41,19 +29,13 @@ export async function openWatchedPhone(
   harness: Harness,
   setup: PhoneSetup = {},
 ): Promise<WatchedPhone> {
-  const context = await harness.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'ru-RU',
-  });
+  const context = await newPhoneContext(harness, setup);
   const pageErrors: string[] = [];
   const rejections: string[] = [];
   await context.exposeBinding('__reportRejection', (_source, reason: string) => {
     rejections.push(`rejection: ${reason}`);
   });
-  await context.addInitScript((values: PhoneSetup) => {
+  await context.addInitScript(() => {
     if (window !== window.top) return;
     const report = (window as unknown as { __reportRejection(reason: string): void })
       .__reportRejection;
@@ -61,9 +43,7 @@ export async function openWatchedPhone(
       const reason: unknown = event.reason;
       report(reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason));
     });
-    if (values.firstRunDone) localStorage.setItem('is_first_run', 'false');
-    if (values.token !== undefined) localStorage.setItem('secure.jwt', values.token);
-  }, setup);
+  });
   const page = await context.newPage();
   // A check that fails costs seconds, not the half minute a whole flow may need.
   page.setDefaultTimeout(8_000);
@@ -147,18 +127,7 @@ export async function spinnerShown(page: Page): Promise<boolean> {
 export async function pullDown(page: Page, testID: string): Promise<void> {
   const box = await page.getByTestId(testID).filter({ visible: true }).boundingBox();
   if (!box) throw new Error(`${testID} is not laid out`);
-  const x = box.x + box.width / 2;
-  const y = box.y + 120;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: at === undefined ? [] : [{ x, y: at }],
-    });
-  await touch('touchStart', y);
-  for (let step = 1; step <= 10; step += 1) await touch('touchMove', y + step * 20);
-  await touch('touchEnd');
-  await cdp.detach();
+  await fingerDrag(page, box.x + box.width / 2, box.y + 120, 200);
 }
 
 export interface CaseContext {

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { ARTIFACTS, phoneSuite, signInToken, waitForHome, type PhonePage } from './support';
+import {
+  ARTIFACTS,
+  fingerDrag,
+  phoneSuite,
+  signInToken,
+  waitForHome,
+  type PhonePage,
+} from './support';
 
 describe('school tab', () => {
   const suite = phoneSuite();
@@ -79,15 +86,7 @@ describe('school tab', () => {
     assert.equal(reloads.length, 1, 'one reload per pull');
 
     // A finger: touch events through the browser's own input pipeline.
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: at === undefined ? [] : [{ x, y: at }],
-      });
-    await touch('touchStart', y);
-    for (let step = 1; step <= 10; step += 1) await touch('touchMove', y + step * 20);
-    await touch('touchEnd');
+    await fingerDrag(page, x, y, 200);
     await page.waitForResponse((answer) => answer.url().includes('/api/courses'));
     assert.equal(reloads.length, 2);
 

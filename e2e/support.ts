@@ -76,11 +76,10 @@ export interface PhoneSetup {
  * A fresh phone-sized, touch-enabled browser context. Without a setup it is a first run with no
  * stored token; the setup is written into the page's storage before the app starts.
  */
-export async function openPhone(
+export async function newPhoneContext(
   harness: Harness,
-  urlPath = '',
   setup: PhoneSetup = {},
-): Promise<PhonePage> {
+): Promise<BrowserContext> {
   const context = await harness.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -94,6 +93,16 @@ export async function openPhone(
     if (values.firstRunDone) localStorage.setItem('is_first_run', 'false');
     if (values.token !== undefined) localStorage.setItem('secure.jwt', values.token);
   }, setup);
+  return context;
+}
+
+/** A phone page of a fresh context, at `urlPath` of the backend, recording its errors. */
+export async function openPhone(
+  harness: Harness,
+  urlPath = '',
+  setup: PhoneSetup = {},
+): Promise<PhonePage> {
+  const context = await newPhoneContext(harness, setup);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
@@ -165,4 +174,19 @@ export function phoneSuite(): PhoneSuite {
       return phone;
     },
   };
+}
+
+/** A finger drag from (x, y) by `dy` points (down positive), through the browser's own input. */
+export async function fingerDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: at === undefined ? [] : [{ x, y: at }],
+    });
+  const steps = 10;
+  await touch('touchStart', y);
+  for (let step = 1; step <= steps; step += 1) await touch('touchMove', y + (dy * step) / steps);
+  await touch('touchEnd');
+  await cdp.detach();
 }

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
+import { fingerDrag } from './support';
+
 /** The page numbers of the `<video>` elements on screen, in document order. */
 export async function videoPages(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -46,13 +48,5 @@ export async function dragUp(page: Page, by: 'mouse' | 'touch'): Promise<void> {
     await page.mouse.up();
     return;
   }
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: at === undefined ? [] : [{ x, y: at }],
-    });
-  await touch('touchStart', y);
-  for (let step = 1; step <= 12; step += 1) await touch('touchMove', y - step * 30);
-  await touch('touchEnd');
+  await fingerDrag(page, x, y, -360);
 }
