@@ -20,7 +20,9 @@ import { H2Text, H3Text } from '@/widgets/text/Headings';
 import { CachedShot } from './CachedShot';
 import type { TeaserScreenAdapter, TeaserTopActions } from './teaserAdapter';
 import { TeaserSwipeContext } from './teaserSwipe';
-import { carrierPage, lessonLevel, lessonPosition, levelLabel, levelPicture } from './teaserPages';
+import { levelPicture } from '@/presentation/levelPictures';
+
+import { carrierPage, lessonLevel, lessonPosition, levelLabel } from './teaserPages';
 
 const leftBlack = require('../../../assets/icons/left_black.png');
 

@@ -1,4 +1,6 @@
-import { carrierPage, lessonPosition, levelLabel, levelPicture } from './teaserPages';
+import { levelPicture } from '@/presentation/levelPictures';
+
+import { carrierPage, lessonPosition, levelLabel } from './teaserPages';
 
 describe('lessonPosition', () => {
   it.each([

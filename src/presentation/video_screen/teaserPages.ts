@@ -1,5 +1,3 @@
-import type { ImageSourcePropType } from 'react-native';
-
 import type { Lesson } from '@/data/models/Lesson';
 
 /** The lesson position that page `page` of an endless pager over `count` lessons shows. */
@@ -32,17 +30,6 @@ export function levelLabel(level: number): string {
   if (level === 1) return 'Легко';
   if (level === 2) return 'Нормально';
   return 'Сложно';
-}
-
-/** The level pictures the app ships; another level shows none. */
-const LEVEL_PICTURES: ReadonlyMap<number, ImageSourcePropType> = new Map([
-  [1, require('../../../assets/icons/level_1.png')],
-  [2, require('../../../assets/icons/level_2.png')],
-  [3, require('../../../assets/icons/level_3.png')],
-]);
-
-export function levelPicture(level: number): ImageSourcePropType | undefined {
-  return LEVEL_PICTURES.get(level);
 }
 
 /** Teasers are fetched without the lesson host's "Referer"; a missing address loads nothing. */

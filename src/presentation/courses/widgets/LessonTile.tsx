@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ACCENT } from '@/config/theme';
 import {
@@ -10,15 +10,9 @@ import { ParallelogramButton } from '@/widgets/buttons/ParallelogramButton';
 import { ParallelogramImageContainer } from '@/widgets/parallelogram/ParallelogramImageContainer';
 import { AppText } from '@/widgets/text/AppText';
 import { H2Text } from '@/widgets/text/Headings';
+import { levelPicture } from '@/presentation/levelPictures';
 
 const check = require('../../../../assets/icons/check.png');
-
-/** The difficulty pictures the app ships; other levels show no icon. */
-const LEVEL_ICONS: ReadonlyMap<number, ImageSourcePropType> = new Map([
-  [1, require('../../../../assets/icons/level_1.png')],
-  [2, require('../../../../assets/icons/level_2.png')],
-  [3, require('../../../../assets/icons/level_3.png')],
-]);
 
 export interface LessonTileProps {
   card: LessonCard;
@@ -32,7 +26,7 @@ export interface LessonTileProps {
 /** One lesson of a grid: picture with level and passed mark, watch button, title. */
 export function LessonTile({ card, screen, onPress, testID }: LessonTileProps) {
   const sizes = lessonTileSizes(screen);
-  const levelIcon = LEVEL_ICONS.get(card.level);
+  const levelIcon = levelPicture(card.level);
   const level = { width: sizes.levelIcon, height: sizes.levelIcon };
   const mark = { width: sizes.checkIcon, height: sizes.checkIcon };
   return (
