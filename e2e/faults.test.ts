@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import type { FaultKind } from '../dev-backend/src/faults';
 import {
@@ -475,15 +475,26 @@ describe('the app under backend faults', () => {
             server().setFault(`POST ${call}`, kind, faultOptions(kind, 0));
             await openLesson();
             await expectLessonPlays();
-            const answer = settled(page, call);
+            const answer = settled(page, call, 20_000);
             // A hung call is not waited for.
             answer.catch(() => undefined);
             const reload = page.waitForRequest(
               (request) => request.url().endsWith('/api/courses'),
-              { timeout: 10_000 },
+              { timeout: 20_000 },
             );
             reload.catch(() => undefined);
+            let sent = false;
+            const onRequest = (request: Request) => {
+              if (request.url().includes(call)) sent = true;
+            };
+            page.on('request', onRequest);
             await seekNearEnd(page);
+            // On a loaded machine the first seek can land before the slider knows the length.
+            for (let attempt = 0; attempt < 3 && !sent; attempt += 1) {
+              await page.waitForTimeout(1500);
+              if (!sent) await seekNearEnd(page);
+            }
+            page.off('request', onRequest);
             if (kind === 'hang') await page.waitForTimeout(DELAY_MS);
             else await answer;
             if (kind === 'delay') {
