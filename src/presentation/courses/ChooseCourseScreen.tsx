@@ -103,7 +103,7 @@ export function ChooseCourseScreen() {
 
   const category = state.isPropsOpened ? state.codeCourses : state.noCodeCourses;
   const gridWidth = width - 2 * CATALOGUE_PADDING;
-  const spec = catalogueGrid(width);
+  const grid = catalogueGrid(width);
   const cardWidth = catalogueCardWidth(width);
   const segmentWidth = categorySegmentWidth(width);
 
@@ -143,7 +143,7 @@ export function ChooseCourseScreen() {
               />
             </ParallelogramContainer>
             <View style={styles.gap8} />
-            <FixedGrid testID="courseGrid" spec={spec} cell={gridCell(gridWidth, spec)}>
+            <FixedGrid testID="courseGrid" grid={grid} cell={gridCell(gridWidth, grid)}>
               {[...category].map(([position, course]) => {
                 const card = courseCard(course);
                 return (

@@ -39,8 +39,8 @@ describe('gridCell', () => {
       { width: 179, height: 179 / lessonCellRatio({ width: 390, height: 844 }) },
     ],
     ['a width too narrow for the margins', 10, catalogueGrid(390), { width: 0, height: 0 }],
-  ])('%s', (_, width, spec, expected) => {
-    const cell = gridCell(width, spec);
+  ])('%s', (_, width, grid, expected) => {
+    const cell = gridCell(width, grid);
     expect(cell.width).toBeCloseTo(expected.width, 6);
     expect(cell.height).toBeCloseTo(expected.height, 6);
   });

@@ -2,7 +2,7 @@ import type { Course } from '@/data/models/Course';
 import type { Lesson } from '@/data/models/Lesson';
 
 /** A grid of fixed columns whose cells keep a width-to-height ratio, like the catalogue's. */
-export interface GridSpec {
+export interface GridLayout {
   readonly columns: number;
   readonly columnGap: number;
   readonly rowGap: number;
@@ -18,10 +18,10 @@ export interface CellSize {
 }
 
 /** The cell size of a grid laid out across `width`. */
-export function gridCell(width: number, spec: GridSpec): CellSize {
-  const free = width - 2 * spec.margin - (spec.columns - 1) * spec.columnGap;
-  const cellWidth = Math.max(0, free / spec.columns);
-  return { width: cellWidth, height: spec.ratio > 0 ? cellWidth / spec.ratio : 0 };
+export function gridCell(width: number, grid: GridLayout): CellSize {
+  const free = width - 2 * grid.margin - (grid.columns - 1) * grid.columnGap;
+  const cellWidth = Math.max(0, free / grid.columns);
+  return { width: cellWidth, height: grid.ratio > 0 ? cellWidth / grid.ratio : 0 };
 }
 
 /** Left, top and right margin of the catalogue page. */
@@ -33,7 +33,7 @@ export const SIDE_INSET = 3;
 
 export const catalogueCardWidth = (screenWidth: number) => screenWidth * 0.41;
 
-export const catalogueGrid = (screenWidth: number): GridSpec => ({
+export const catalogueGrid = (screenWidth: number): GridLayout => ({
   columns: 2,
   columnGap: 10,
   rowGap: 14,
@@ -49,7 +49,7 @@ export function lessonCellRatio(screen: CellSize): number {
   return screen.width >= 350 ? (screen.width * 0.47 + 3) / height : (screen.width * 0.45) / height;
 }
 
-export const lessonGrid = (screen: CellSize): GridSpec => ({
+export const lessonGrid = (screen: CellSize): GridLayout => ({
   columns: 2,
   columnGap: 8,
   rowGap: 0,

@@ -42,7 +42,7 @@ export function LessonGridPage({
   const screen = { width: window.width, height: window.height };
   const insets = useSafeAreaInsets();
   const width = window.width - 2 * LESSON_PAGE_PADDING;
-  const spec = lessonGrid(screen);
+  const grid = lessonGrid(screen);
   return (
     <BgContainer
       testID={testID}
@@ -80,7 +80,7 @@ export function LessonGridPage({
           </View>
         )}
         <View style={styles.gap10} />
-        <FixedGrid testID="lessonGrid" spec={spec} cell={gridCell(width, spec)}>
+        <FixedGrid testID="lessonGrid" grid={grid} cell={gridCell(width, grid)}>
           {course?.lessons.map((lesson, position) => renderTile(lesson, position, course, screen))}
         </FixedGrid>
         <View style={styles.gap12} />
