@@ -25,6 +25,16 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+/** Chromium's flags for every run here: no background traffic, videos may start by themselves. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
 export interface Harness {
   server: RunningServer;
   browser: Browser;
@@ -39,14 +49,7 @@ export async function startHarness(): Promise<Harness> {
   const server = await startServer({ port: 0, webDir: WEB_DIR, fixedOtp: '1234', log: () => {} });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: CHROMIUM_ARGS,
   });
   return {
     server,

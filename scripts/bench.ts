@@ -19,7 +19,7 @@ import {
 } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../dev-backend/src/server';
-import { findChromium } from '../e2e/support';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support';
 
 const ROOT = path.join(__dirname, '..');
 const APP_WEB = path.join(ROOT, 'dist', 'bench-app');
@@ -402,14 +402,7 @@ async function main(): Promise<void> {
     servers.push(floorServer);
     browser = await chromium.launch({
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
+      args: CHROMIUM_ARGS,
     });
 
     // Cold starts, app and floor taking turns, each in a fresh context (empty cache).

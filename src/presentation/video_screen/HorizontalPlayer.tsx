@@ -228,15 +228,7 @@ const styles = StyleSheet.create({
   backContent: { flexDirection: 'row', alignItems: 'center' },
   arrow: { width: 24, height: 24 },
   backText: { fontSize: 14, color: '#000000' },
-  centreLayer: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centreLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   playPause: {
     width: 80,
     height: 80,

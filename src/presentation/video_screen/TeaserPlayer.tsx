@@ -78,15 +78,7 @@ export function TeaserPlayer({ lesson, image, rules }: TeaserPlayerProps) {
 
 const styles = StyleSheet.create({
   fill: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
-  centre: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   video: { width: '100%', maxHeight: '100%' },
   surface: { backgroundColor: 'transparent' },
 });
