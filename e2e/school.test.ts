@@ -78,16 +78,25 @@ describe('school tab', () => {
     const x = box.x + box.width / 2;
     const y = box.y + 120;
 
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 20);
-    await page.mouse.up();
-    await page.waitForResponse((answer) => answer.url().includes('/api/courses'));
+    // The answer is awaited from before the gesture (a local backend can answer within it), and
+    // the next pull waits for the indicator to go: a pull during a refresh is ignored on purpose.
+    const pull = async (gesture: () => Promise<void>) => {
+      const answered = page.waitForResponse((answer) => answer.url().includes('/api/courses'));
+      await gesture();
+      await answered;
+      await page.getByTestId('chooseCourseScroll.indicator').waitFor({ state: 'detached' });
+    };
+
+    await pull(async () => {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 20);
+      await page.mouse.up();
+    });
     assert.equal(reloads.length, 1, 'one reload per pull');
 
     // A finger: touch events through the browser's own input pipeline.
-    await fingerDrag(page, x, y, 200);
-    await page.waitForResponse((answer) => answer.url().includes('/api/courses'));
+    await pull(() => fingerDrag(page, x, y, 200));
     assert.equal(reloads.length, 2);
 
     // A short drag is not a pull.
