@@ -184,4 +184,50 @@ describe('PullToRefresh in the browser', () => {
     await act(async () => fail(new Error('offline')));
     expect(indicator()).toBeNull();
   });
+
+  it('leaves no window listener behind after 50 screens that pulled, or were closed mid-drag', async () => {
+    const live = new Set<string>();
+    const key = (type: string, listener: unknown) =>
+      `${type}:${String(listeners.indexOf(listener))}`;
+    const listeners: unknown[] = [];
+    const add = window.addEventListener.bind(window);
+    const remove = window.removeEventListener.bind(window);
+    const adding = jest
+      .spyOn(window, 'addEventListener')
+      .mockImplementation((type, listener, options) => {
+        if (type.startsWith('pointer')) {
+          if (!listeners.includes(listener)) listeners.push(listener);
+          live.add(key(type, listener));
+        }
+        add(type, listener, options);
+      });
+    const removing = jest
+      .spyOn(window, 'removeEventListener')
+      .mockImplementation((type, listener, options) => {
+        live.delete(key(type, listener));
+        remove(type, listener, options);
+      });
+    try {
+      for (let round = 0; round < 50; round += 1) {
+        let finish: () => void = () => undefined;
+        const onRefresh = jest.fn(() => new Promise<void>((done) => (finish = done)));
+        const { card } = show(onRefresh);
+        mouseDrag(card, travel(PULL_THRESHOLD));
+        await act(async () => finish());
+        // A second drag still under way when the screen goes.
+        pointer(card, 'pointerdown', 100);
+        pointer(window, 'pointermove', 140);
+        expect(live.size).toBeGreaterThan(0);
+        act(() => {
+          root.unmount();
+        });
+        expect(onRefresh).toHaveBeenCalledTimes(1);
+        root = createRoot(container);
+      }
+      expect([...live]).toEqual([]);
+    } finally {
+      adding.mockRestore();
+      removing.mockRestore();
+    }
+  });
 });
