@@ -186,10 +186,11 @@ describe('PullToRefresh in the browser', () => {
   });
 
   it('leaves no window listener behind after 50 screens that pulled, or were closed mid-drag', async () => {
+    // Pointer listeners still on the window, as "type:listener number".
     const live = new Set<string>();
+    const listeners: unknown[] = [];
     const key = (type: string, listener: unknown) =>
       `${type}:${String(listeners.indexOf(listener))}`;
-    const listeners: unknown[] = [];
     const add = window.addEventListener.bind(window);
     const remove = window.removeEventListener.bind(window);
     const adding = jest
