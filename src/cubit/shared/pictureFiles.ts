@@ -24,8 +24,8 @@ export async function downloadPicture(
   networkService: NetworkService,
   url: string,
 ): Promise<Uint8Array | undefined> {
-  const { adapter } = networkService.getApiClient().defaults;
-  const client = create({ adapter });
+  const { adapter, fetchOptions } = networkService.getApiClient().defaults;
+  const client = create({ adapter, fetchOptions });
   try {
     const response = await client.get<unknown>(url, { responseType: 'arraybuffer' });
     return toBytes(response.data);

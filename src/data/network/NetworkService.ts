@@ -8,6 +8,7 @@ import {
 import { Platform } from 'react-native';
 
 import { settings } from '@/config/settings';
+import { httpTransport } from '@/platform/http/httpTransport';
 import type { SecureStore } from '@/platform/secureStore/types';
 
 const TOKEN_KEY = 'jwt';
@@ -52,7 +53,7 @@ export class NetworkService {
 
   getApiClient(): AxiosInstance {
     if (!this.apiClient) {
-      const client = createAxios();
+      const client = createAxios(httpTransport);
       client.interceptors.request.clear();
       client.interceptors.response.clear();
       const { request, response } = this.getInterceptor();
