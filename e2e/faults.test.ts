@@ -14,6 +14,7 @@ import {
   rawTextOnScreen,
   spinnerShown,
   Tally,
+  type CaseContext,
 } from './faultWatch';
 import { phoneSuite, signInToken, waitForHome } from './support';
 import { dragUp, expectPlayingOn } from './video';
@@ -630,5 +631,124 @@ describe('the app under backend faults', () => {
       await phone.context.close();
     }
     await finish(tally, 'POST api/auth/init-otp, GET api/auth/token');
+  });
+
+  it('sign-in: the profile call after an accepted code, and the nickname attempt', async () => {
+    const tally = new Tally(suite.harness);
+    /** A fresh phone on the code page of `phone`, with the code typed and not yet sent. */
+    const openCodePage = async (open: CaseContext['open'], phone: string) => {
+      const watched = await open({ firstRunDone: true });
+      const { page } = watched;
+      await waitForHome(page);
+      await openTab(page, 3, 'settingsScreen');
+      await page.getByTestId('settingsSignIn').click();
+      await page.getByTestId('numberField').pressSequentially(phone);
+      await page.getByTestId('nextToCode').click();
+      await page.getByTestId('codeField').pressSequentially('1234');
+      return page;
+    };
+
+    // A profile call that answers with an error status leads to the nickname page; one that
+    // gives nothing usable ends the check quietly, and a new code is asked for from the phone page.
+    const userCall = 'GET api/user';
+    for (const kind of ALL_KINDS) {
+      await tally.run(`${userCall} (accepted code) ${kind}`, async ({ open, recover }) => {
+        server().reset();
+        const page = await openCodePage(open, RETURNING);
+        server().setFault(userCall, kind, faultOptions(kind, 1));
+        const answer = settled(page, 'api/user');
+        answer.catch(() => undefined);
+        await page.getByTestId('codeScreenNext').click();
+        if (kind === 'delay' || kind === 'missing-keys') {
+          await page.getByText('@Merlin').waitFor({ timeout: 10_000 });
+          await expectClean(page, 'the settings tab');
+          return;
+        }
+        if (ERROR_STATUS_KINDS.includes(kind)) {
+          await page.getByTestId('createProfile').waitFor({ timeout: 10_000 });
+          await expectClean(page, 'the nickname page');
+          server().clearFaults();
+          // The token lived in memory only: the next start is a guest's, who signs in again.
+          await recover(async () => {
+            await page.reload();
+            await waitForHome(page);
+            await openTab(page, 3, 'settingsScreen');
+            await page.getByTestId('settingsSignIn').click();
+            await page.getByTestId('numberField').pressSequentially(RETURNING);
+            await page.getByTestId('nextToCode').click();
+            await page.getByTestId('codeField').pressSequentially('1234');
+            await page.getByTestId('codeScreenNext').click();
+            await page.getByText('@Merlin').waitFor({ timeout: 10_000 });
+          });
+          return;
+        }
+        if (kind === 'hang') await page.waitForTimeout(DELAY_MS);
+        else await answer;
+        await page.waitForTimeout(300);
+        assert.equal(await page.getByTestId('errorText').count(), 0, 'no wrong-code message');
+        assert.equal(await page.getByTestId('createProfile').count(), 0, 'no nickname page');
+        await page.getByTestId('codeScreenNext.spinner').waitFor();
+        await expectClean(page, 'the code page');
+        server().clearFaults();
+        await recover(async () => {
+          await page.getByTestId('codeConfirmScreen').getByTestId('backArrow').click();
+          await page.getByTestId('codeConfirmScreen').waitFor({ state: 'detached' });
+          await page.getByTestId('nextToCode').click();
+          await page.getByTestId('codeField').pressSequentially('1234');
+          await page.getByTestId('codeScreenNext').click();
+          await page.getByText('@Merlin').waitFor({ timeout: 10_000 });
+        });
+      });
+    }
+
+    // Each case is a new user with a nickname of its own, so the cases run side by side: a
+    // nickname attempt without a usable answer keeps its spinner for up to 16 seconds.
+    await Promise.all(
+      ALL_KINDS.map((kind, index) =>
+        tally.run(`POST api/user?nickname ${kind}`, async ({ open, recover }) => {
+          const nickname = `Fault_${index}`;
+          const page = await openCodePage(open, `7999200${String(index).padStart(4, '0')}`);
+          await page.getByTestId('codeScreenNext').click();
+          await page.getByTestId('createProfile').waitFor({ timeout: 10_000 });
+          const call = `POST api/user?nickname=${nickname}`;
+          server().setFault(call, kind, faultOptions(kind, 0));
+          const answer = settled(page, `nickname=${nickname}`);
+          answer.catch(() => undefined);
+          await page.getByTestId('nicknameField').pressSequentially(nickname);
+          await page.getByTestId('nicknameNext').click();
+          const reachesAvatars = async () => {
+            await page.getByTestId('chooseAvatar').waitFor({ timeout: 10_000 });
+            await page.getByTestId('avatarTile.0').waitFor({ timeout: 10_000 });
+          };
+          if (kind === 'delay' || kind === 'missing-keys') {
+            await reachesAvatars();
+            await expectClean(page, 'the avatar page');
+            server().clearFault(call);
+            return;
+          }
+          if (ERROR_STATUS_KINDS.includes(kind)) {
+            // A refused attempt reads as a taken nickname.
+            await page.getByText('Такой ник уже занят!').waitFor({ timeout: 10_000 });
+          } else {
+            if (kind === 'hang') await page.waitForTimeout(DELAY_MS);
+            else await answer;
+            await page.waitForTimeout(300);
+            assert.equal(await page.getByText('Такой ник уже занят!').count(), 0, 'not taken');
+            await page.getByTestId('nicknameNext.spinner').waitFor();
+          }
+          assert.equal(await page.getByTestId('chooseAvatar').count(), 0, 'no avatar page');
+          await expectClean(page, 'the nickname page');
+          server().clearFault(call);
+          // The same nickname again, once the button is back: the backend takes its own user's
+          // nickname a second time.
+          await recover(async () => {
+            await page.getByTestId('nicknameNext').getByText('ДАЛЕЕ').waitFor({ timeout: 20_000 });
+            await page.getByTestId('nicknameNext').click();
+            await reachesAvatars();
+          });
+        }),
+      ),
+    );
+    await finish(tally, 'GET api/user after an accepted code, POST api/user?nickname');
   });
 });
