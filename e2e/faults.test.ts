@@ -128,14 +128,12 @@ describe('the app under backend faults', () => {
           await expectClean(page, 'the catalogue');
 
           server().clearFaults();
-          // A hung request never ends, and the browser holds a new one of the same address
-          // behind it: only the next start gets past it.
-          if (kind !== 'hang')
-            await recover(async () => {
-              await pullDown(page, 'chooseCourseScreen');
-              await page.getByTestId('courseGrid').waitFor({ timeout: 10_000 });
-              await expectClean(page, 'the reloaded catalogue');
-            });
+          // Also after a hang: the pull's request is not held behind the hung one.
+          await recover(async () => {
+            await pullDown(page, 'chooseCourseScreen');
+            await page.getByTestId('courseGrid').waitFor({ timeout: 10_000 });
+            await expectClean(page, 'the reloaded catalogue');
+          });
           // The feed is drawn once per run: the next start brings it.
           await recover(async () => {
             await page.reload();
@@ -609,16 +607,10 @@ describe('the app under backend faults', () => {
             }
             await expectClean(page, 'the code page');
             server().clearFaults();
-            // A checked code is used up: a new one is asked for from the phone page.
+            // A checked code is used up: a new one is asked for from the phone page. After a
+            // hang the new check goes out at once, not behind the hung one.
             await recover(async () => {
-              if (kind === 'hang') {
-                await page.reload();
-                await waitForHome(page);
-                await openTab(page, 3, 'settingsScreen');
-                await toPhoneScreen();
-              } else {
-                await backToPhone();
-              }
+              await backToPhone();
               await toCodeScreen();
               await finishSignIn();
             });
