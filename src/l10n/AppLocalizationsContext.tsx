@@ -1,16 +1,10 @@
 import { createContext, useContext, useMemo } from 'react';
 
+import { deviceLocales } from '@/platform/locale/deviceLocales';
+
 import { appLocalizationsDelegate, resolveLocale, type AppLocalizations } from './AppLocalizations';
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
-
-function deviceLocales(): string[] {
-  try {
-    return [Intl.DateTimeFormat().resolvedOptions().locale];
-  } catch {
-    return [];
-  }
-}
 
 export function useDeviceLocalizations(): AppLocalizations {
   return useMemo(() => appLocalizationsDelegate.load(resolveLocale(deviceLocales())), []);
