@@ -627,16 +627,18 @@ describe('the app under backend faults', () => {
 
   it('sign-in: the profile call after an accepted code, and the nickname attempt', async () => {
     const tally = new Tally(suite.harness);
-    /** A fresh phone on the code page of `phone`, with the code typed and not yet sent. */
-    const openCodePage = async (open: CaseContext['open'], phone: string) => {
-      const watched = await open({ firstRunDone: true });
-      const { page } = watched;
+    /** From the home screen to the code page of `phone`, with the code typed and not yet sent. */
+    const typeCode = async (page: Page, phone: string) => {
       await waitForHome(page);
       await openTab(page, 3, 'settingsScreen');
       await page.getByTestId('settingsSignIn').click();
       await page.getByTestId('numberField').pressSequentially(phone);
       await page.getByTestId('nextToCode').click();
       await page.getByTestId('codeField').pressSequentially('1234');
+    };
+    const openCodePage = async (open: CaseContext['open'], phone: string) => {
+      const { page } = await open({ firstRunDone: true });
+      await typeCode(page, phone);
       return page;
     };
 
@@ -663,12 +665,7 @@ describe('the app under backend faults', () => {
           // The token lived in memory only: the next start is a guest's, who signs in again.
           await recover(async () => {
             await page.reload();
-            await waitForHome(page);
-            await openTab(page, 3, 'settingsScreen');
-            await page.getByTestId('settingsSignIn').click();
-            await page.getByTestId('numberField').pressSequentially(RETURNING);
-            await page.getByTestId('nextToCode').click();
-            await page.getByTestId('codeField').pressSequentially('1234');
+            await typeCode(page, RETURNING);
             await page.getByTestId('codeScreenNext').click();
             await page.getByText('@Merlin').waitFor({ timeout: 10_000 });
           });
