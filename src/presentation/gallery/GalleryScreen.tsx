@@ -311,6 +311,6 @@ const styles = StyleSheet.create({
   },
   gradientBox: { width: '100%', height: 120, justifyContent: 'flex-start' },
   gradientText: { color: '#FFFFFF', fontSize: 22, padding: 12 },
-  gradient: { position: 'absolute', left: 0, bottom: 0 },
+  gradient: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   end: { height: 1 },
 });

@@ -16,7 +16,11 @@ export function transparentOf(color: string): string {
   return `#${rgb}00`;
 }
 
-/** A strip to lay over the bottom of scrolling content; solid over its lowest tenth. */
+/**
+ * A strip to lay over the bottom of scrolling content; solid over its lowest tenth. It takes its
+ * width from where it is put: a percentage width of a strip placed absolutely would be measured
+ * inside the parent's padding on phones, and fall short of the screen's edge.
+ */
 export function BottomGradient({ color, style }: BottomGradientProps) {
   // Fading to the transparent form of the same colour avoids a grey seam halfway.
   return (
@@ -26,7 +30,7 @@ export function BottomGradient({ color, style }: BottomGradientProps) {
       locations={[0, 0.1, 1]}
       start={{ x: 0, y: 1 }}
       end={{ x: 0, y: 0 }}
-      style={[{ width: '100%', height: BOTTOM_GRADIENT_HEIGHT }, style]}
+      style={[{ alignSelf: 'stretch', height: BOTTOM_GRADIENT_HEIGHT }, style]}
     />
   );
 }

@@ -65,7 +65,9 @@ describe('BottomGradient strip', () => {
   it('is 80 high, solid over its lowest tenth and clear at the top', () => {
     render(<BottomGradient color="#B80000" />);
     const strip = screen.root;
-    expect(strip).toHaveStyle({ height: 80, width: '100%' });
+    expect(strip).toHaveStyle({ height: 80, alignSelf: 'stretch' });
+    // No width of its own: placed absolutely inside a padded page, insets make it screen-wide.
+    expect(strip).not.toHaveStyle({ width: '100%' });
     expect(strip.props).toMatchObject({
       colors: ['#B80000', '#B80000', '#B8000000'],
       locations: [0, 0.1, 1],
