@@ -97,12 +97,30 @@ describe('feed tab', () => {
     assert.deepEqual(await videoPages(page), ['pagerPage.0']);
   });
 
-  it('the system back on the feed leaves it in place', async () => {
+  it('the system back on the feed leaves it in place, by the back key and the browser', async () => {
     const page = await openFeed();
     await expectPlayingOn(page, 'pagerPage.0');
-    await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
-    assert.equal(await page.getByTestId('navBarItem0').getAttribute('aria-selected'), 'true');
+    const startUrl = page.url();
+    for (const press of [
+      () => page.keyboard.press('Escape'),
+      () => page.evaluate(() => window.history.back()),
+    ]) {
+      await press();
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('navBarItem0').getAttribute('aria-selected'), 'true');
+      assert.equal(page.url(), startUrl);
+      await expectPlayingOn(page, 'pagerPage.0');
+    }
+  });
+
+  it("the browser's back button closes the full lesson, and the feed's teaser plays again", async () => {
+    const page = await openFeed();
     await expectPlayingOn(page, 'pagerPage.0');
+    await page.getByTestId('pagerPage.0').getByTestId('toFullVideo').click();
+    await page.getByTestId('horizontalPlayer.video').waitFor({ timeout: 20_000 });
+    await page.evaluate(() => window.history.back());
+    await page.getByTestId('horizontalPlayer.video').waitFor({ state: 'detached' });
+    await expectPlayingOn(page, 'pagerPage.0');
+    assert.deepEqual(await videoPages(page), ['pagerPage.0']);
   });
 });

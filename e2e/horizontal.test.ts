@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ARTIFACTS, phoneSuite, signInToken, waitForHome } from './support';
+import { expectPlayingOn } from './video';
 
 const STREET_MAGIC = 'Уличная магия';
 const LANDSCAPE = { width: 844, height: 390 };
@@ -110,6 +111,27 @@ describe('full-lesson player', () => {
     // The web build's stand-in for the phone's back button leaves the player too.
     await page.keyboard.press('Escape');
     await page.getByTestId('horizontalVideo').waitFor({ state: 'detached' });
+    assert.deepEqual(errors, []);
+  });
+
+  it("the browser's back button leaves the player by the same steps, and the teaser plays again", async () => {
+    const { page, errors } = await openFirstStreetLesson();
+    const startUrl = page.url();
+    await page.evaluate(() => window.history.back());
+    await page.getByTestId('horizontalVideo').waitFor({ state: 'detached' });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expectPlayingOn(page, 'pagerPage.0');
+
+    // Again: the teaser screen closes, as its back button would.
+    await page.evaluate(() => window.history.back());
+    await page.getByTestId('videoScreen').waitFor({ state: 'detached' });
+    await page.getByTestId('gridViewScreen').waitFor();
+    assert.equal(page.url(), startUrl, 'still the app, at its one address');
+    const events = await page.evaluate(() =>
+      (globalThis.__analyticsEvents ?? []).map((event) => event.name),
+    );
+    assert.ok(events.includes('af_learn_lesson'), 'the opening was recorded');
+    assert.ok(!events.includes('af_end_video'), 'a system back sends no end-of-video event');
     assert.deepEqual(errors, []);
   });
 });

@@ -2,16 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   createNavigationContainerRef,
   DarkTheme,
-  getPathFromState,
   NavigationContainer,
-  type LinkingOptions,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -58,18 +56,13 @@ function galleryScreen(): ComponentType {
     .GalleryScreen;
 }
 
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: { screens: { home: '', ...(galleryEnabled ? { gallery: 'gallery' } : {}) } },
-  // Only the root page has an address. Tabs, their pages and the pages over them are not pages
-  // of the browser: an address for them would let the browser's back and reload bypass the
-  // app's own rules, and their parameters are not for an address bar.
-  getPathFromState: (state, options) =>
-    getPathFromState(
-      { ...state, routes: state.routes.map(({ key, name }) => ({ key, name })) },
-      options,
-    ),
-};
+// The app has one browser address and no browser history of its own: the tabs and pages are
+// not pages of the browser, whose back button is the phone's back button instead (see the web
+// system back). Only a development build with the gallery opens it at "/gallery".
+function firstRoute(): 'home' | 'gallery' {
+  if (!galleryEnabled || Platform.OS !== 'web' || typeof window === 'undefined') return 'home';
+  return /\/gallery\/?$/.test(window.location.pathname) ? 'gallery' : 'home';
+}
 
 /** Pages the settings tab opens over the whole app come in from the right. */
 const SLIDE_IN = { animation: 'slide_from_right' } as const;
@@ -130,6 +123,7 @@ export function MyApp({ platform = appPlatformServices, scope: givenScope }: MyA
   const { orientation } = platform;
   const [scope] = useState(() => givenScope ?? createAppCubitScope());
   const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  const [initialRoute] = useState(firstRoute);
   const [fontsLoaded, fontError] = useFonts({ ...themeFonts, ...MaterialIcons.font });
   const localizations = useDeviceLocalizations();
 
@@ -150,8 +144,9 @@ export function MyApp({ platform = appPlatformServices, scope: givenScope }: MyA
               {/* Before the pages, so that every page's own handler is asked first. */}
               <UnhandledBack navigation={navigation} />
               <FontsReadyContext.Provider value={ready}>
-                <NavigationContainer ref={navigation} theme={theme} linking={linking}>
+                <NavigationContainer ref={navigation} theme={theme}>
                   <Stack.Navigator
+                    initialRouteName={initialRoute}
                     screenOptions={{ headerShown: false, animation: 'none' }}
                     screenLayout={scaledRoute}
                   >

@@ -1,5 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { Platform } from 'react-native';
 
 import { usePlatform } from '@/platform/PlatformServices';
 
@@ -37,4 +38,15 @@ export function useSystemBackCloses(): void {
     navigation.goBack();
     return true;
   });
+}
+
+/**
+ * iOS's edge swipe closes a page without asking its back handler, so it is turned off (while
+ * `off`) on pages whose way back must run their own steps or is refused.
+ */
+export function useNoSwipeBack(off = true): void {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    if (off && Platform.OS === 'ios') navigation.setOptions({ gestureEnabled: false });
+  }, [off, navigation]);
 }

@@ -10,7 +10,7 @@ import { MainCubit } from '@/cubit/main/MainCubit';
 import type { Course } from '@/data/models/Course';
 import type { Lesson } from '@/data/models/Lesson';
 import { usePlatform } from '@/platform/PlatformServices';
-import { useSystemBack } from '@/presentation/useSystemBack';
+import { useNoSwipeBack, useSystemBack } from '@/presentation/useSystemBack';
 import type { VideoController } from '@/platform/video/types';
 import { VideoSurface } from '@/platform/video/VideoSurface';
 import { ParallelogramButton } from '@/widgets/buttons/ParallelogramButton';
@@ -123,6 +123,7 @@ export function HorizontalPlayer({ twin }: { twin: HorizontalTwin }) {
     leave('systemBack');
     return true;
   });
+  useNoSwipeBack();
 
   const [controlsEn, setControlsEn] = useState(false);
   const toggleControls = () => setControlsEn((shown) => !shown);

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AuthCubit } from '@/cubit/auth/AuthCubit';
 import type { AuthState } from '@/cubit/auth/AuthState';
@@ -15,7 +15,7 @@ import { RESPONSE_SECONDS } from '../signInRules';
 import { SignInPage } from '../SignInPage';
 import { useCountdown } from '../useCountdown';
 import { useKeyboardHeight } from '../useKeyboardHeight';
-import { useRefusedSystemBack } from '@/presentation/useSystemBack';
+import { useNoSwipeBack, useRefusedSystemBack } from '@/presentation/useSystemBack';
 import { WideButton } from '../WideButton';
 import { nicknameView, type NicknameLook } from './nicknameRules';
 
@@ -47,10 +47,7 @@ export function NicknameScreen({ adapter }: { adapter: NicknameScreenAdapter }) 
   const accepted = useRef(false);
 
   useRefusedSystemBack(adapter.refuseBack);
-  const { refuseBack } = adapter;
-  useLayoutEffect(() => {
-    if (refuseBack && Platform.OS === 'ios') navigation.setOptions({ gestureEnabled: false });
-  }, [refuseBack, navigation]);
+  useNoSwipeBack(adapter.refuseBack);
 
   useCubitListener(AuthCubit, (state: AuthState) => {
     response.set(0);
