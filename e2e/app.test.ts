@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { ARTIFACTS, openPhone, startHarness, type Harness } from './support';
+import { ARTIFACTS, loadingScreensSeen, openPhone, startHarness, type Harness } from './support';
 
 describe('app start', () => {
   let harness: Harness;
@@ -17,22 +17,12 @@ describe('app start', () => {
 
   it('starts without a page error on the loading screen, then opens the first run', async () => {
     const { page, errors, context } = await openPhone(harness);
-    // The root shows its loading screen while fonts load and again as the home route, so wait
-    // for a settled one rather than reading a node that is about to be replaced.
-    await page.waitForFunction(
-      () => {
-        const node = document.querySelector('[data-testid="loadingScreen"]');
-        return (
-          node !== null &&
-          getComputedStyle(node).backgroundColor === 'rgb(0, 0, 0)' &&
-          node.querySelector('[role="progressbar"]') !== null
-        );
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
-    // A first run goes on to the welcome video.
+    // A first run goes on to the welcome video, after the black loading screen with its spinner.
     await page.getByTestId('getStartedScreen').first().waitFor({ timeout: 30_000 });
+    const loading = await loadingScreensSeen(page);
+    assert.ok(loading.length > 0, 'a loading screen came first');
+    for (const look of loading)
+      assert.deepEqual(look, { background: 'rgb(0, 0, 0)', spinner: true });
     await page.waitForLoadState('networkidle');
 
     await page.screenshot({ path: path.join(ARTIFACTS, 'root.png') });

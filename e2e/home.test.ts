@@ -2,15 +2,16 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { ARTIFACTS, phoneSuite, signInToken, waitForHome } from './support';
+import { ARTIFACTS, loadingScreensSeen, phoneSuite, signInToken, waitForHome } from './support';
 
 describe('home screen', () => {
   const suite = phoneSuite();
 
   it('a later launch shows the loading screen, then the four tabs with the feed selected', async () => {
     const { page, errors } = await suite.open('', { firstRunDone: true });
-    await page.getByTestId('loadingScreen').first().waitFor({ timeout: 30_000 });
     await waitForHome(page);
+    const loading = await loadingScreensSeen(page);
+    assert.ok(loading.length > 0, 'the loading screen came first');
 
     const labels = await page
       .locator('[data-testid^="navBarItem"]')

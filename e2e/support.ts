@@ -96,7 +96,39 @@ export async function newPhoneContext(
     if (values.firstRunDone) localStorage.setItem('is_first_run', 'false');
     if (values.token !== undefined) localStorage.setItem('secure.jwt', values.token);
   }, setup);
+  await context.addInitScript(() => {
+    if (window !== window.top) return;
+    // The loading screen may be gone before a check polls for it: each one is noted as it comes.
+    const seen: LoadingScreenSeen[] = [];
+    (window as unknown as { __loadingScreens: LoadingScreenSeen[] }).__loadingScreens = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        record.addedNodes.forEach((node) => {
+          if (!(node instanceof Element)) return;
+          const selector = '[data-testid="loadingScreen"]';
+          const screen = node.matches(selector) ? node : node.querySelector(selector);
+          if (screen === null) return;
+          seen.push({
+            background: getComputedStyle(screen).backgroundColor,
+            spinner: screen.querySelector('[role="progressbar"]') !== null,
+          });
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   return context;
+}
+
+export interface LoadingScreenSeen {
+  readonly background: string;
+  readonly spinner: boolean;
+}
+
+/** The loading screens the page has shown since it started, as each looked when it came. */
+export function loadingScreensSeen(page: Page): Promise<LoadingScreenSeen[]> {
+  return page.evaluate(
+    () => (window as unknown as { __loadingScreens?: LoadingScreenSeen[] }).__loadingScreens ?? [],
+  );
 }
 
 /** A phone page of a fresh context, at `urlPath` of the backend, recording its errors. */
