@@ -177,7 +177,7 @@ const cases: LeakCase[] = [
     {
       name: 'the feed’s full lesson',
       route: 'feedHorizontalVideo',
-      params: { lessonId: 4, source: 'feed' },
+      params: { source: 'feed', position: 0 },
     },
   ].map(({ name, route, params }): LeakCase => ({
     name,

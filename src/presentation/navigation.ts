@@ -14,7 +14,10 @@ export type RootStackParamList = {
    * The feed's full lesson: a teaser of the feed ("feed") or a lesson of the feed's course list
    * ("course"), found by id in the feed state.
    */
-  feedHorizontalVideo: { lessonId: number; source: 'feed' | 'course' };
+  /** A teaser at its place in the feed, or a lesson at its place in one of the feed's courses. */
+  feedHorizontalVideo:
+    | { source: 'feed'; position: number }
+    | { source: 'course'; courseIndex: number; position: number };
   tutor: undefined;
   /** The home screen itself, for the end of the first run, which replaces the whole stack. */
   homeScreen: undefined;

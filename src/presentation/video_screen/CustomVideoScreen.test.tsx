@@ -149,7 +149,11 @@ describe('CustomVideoScreen', () => {
       'analytics.logAppsFlyerLearnLessonEvent(20,Course 20,3,Lesson 3)',
     ]);
     expect(routeNames()).toEqual(['screen', 'courseVideo', 'feedHorizontalVideo']);
-    expect(navigation.getCurrentRoute()?.params).toEqual({ lessonId: 3, source: 'course' });
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      source: 'course',
+      courseIndex: 0,
+      position: 2,
+    });
 
     act(() => navigation.goBack());
     await act(settle);

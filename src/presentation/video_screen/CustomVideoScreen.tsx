@@ -38,16 +38,18 @@ export function CustomVideoScreen({ course, startIndex, images }: CustomVideoScr
           const position = lessonPosition(page, lessonsSize);
           if (position === undefined) return undefined;
           // The feed's list may have been reloaded since the course was handed in.
-          const current = feed.state.courses?.find((entry) => entry.id === course.id);
-          const lesson = current?.lessons[position] ?? course.lessons[position];
+          const list = feed.state.courses ?? [];
+          const courseIndex = list.findIndex((entry) => entry.id === course.id);
+          const lesson = list[courseIndex]?.lessons[position] ?? course.lessons[position];
           if (lesson === undefined) return undefined;
           void feed.pauseCourseVideo();
           void feed.closeCourseVideo();
           void courses.closeCourseVideo();
           analytics.logAppsFlyerLearnLessonEvent(course.id, course.name, lesson.id, lesson.name);
           return pushOnRoot(navigation, 'feedHorizontalVideo', {
-            lessonId: lesson.id ?? -1,
             source: 'course',
+            courseIndex,
+            position,
           });
         },
         renderPlayer: (lesson) => <CustomVideoPlayerScreen lesson={lesson} images={images} />,

@@ -12,14 +12,13 @@ import { HorizontalPlayer, type HorizontalTwin } from './HorizontalPlayer';
 
 type Params = RootStackParamList['feedHorizontalVideo'];
 
-/** The lesson object the player marks passed: a teaser of the feed or a lesson of its courses. */
-export function feedLesson(state: FeedState, { lessonId, source }: Params): Lesson | undefined {
-  if (source === 'feed') return state.feed?.find((lesson) => lesson.id === lessonId);
-  for (const course of state.courses ?? []) {
-    const lesson = course.lessons.find((candidate) => candidate.id === lessonId);
-    if (lesson !== undefined) return lesson;
-  }
-  return undefined;
+/**
+ * The very lesson object the teaser page showed, which the player marks passed: found by its place,
+ * so a lesson without an id, or with one another course shares, is still the right one.
+ */
+export function feedLesson(state: FeedState, params: Params): Lesson | undefined {
+  if (params.source === 'feed') return state.feed?.[params.position];
+  return state.courses?.[params.courseIndex]?.lessons[params.position];
 }
 
 /** The feed's full lesson, for a teaser of the feed or of the course feed. */

@@ -188,7 +188,7 @@ describe('FeedVideoScreen', () => {
       'analytics.logAppsFlyerLearnLessonEvent(20,Course 20,2,Lesson 2)',
     ]);
     expect(routeNames()).toEqual(['screen', 'feedHorizontalVideo']);
-    expect(navigation.getCurrentRoute()?.params).toEqual({ lessonId: 2, source: 'feed' });
+    expect(navigation.getCurrentRoute()?.params).toEqual({ source: 'feed', position: 1 });
     // Taken down while the full lesson plays: no player is left.
     expect(live()).toHaveLength(0);
 

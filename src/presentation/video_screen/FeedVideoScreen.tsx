@@ -63,7 +63,8 @@ export function FeedVideoScreen() {
         learn: (page) => {
           const list = feed.state.feed ?? [];
           const position = lessonPosition(page, list.length);
-          const lesson = position === undefined ? undefined : list[position];
+          if (position === undefined) return undefined;
+          const lesson = list[position];
           if (lesson === undefined) return undefined;
           // A teaser whose course left the list still plays; its event names no course.
           const course = courseOf(feed.state.courses, lesson);
@@ -71,10 +72,7 @@ export function FeedVideoScreen() {
           void feed.closeFeedVideo();
           void courses.closeFeedVideo();
           analytics.logAppsFlyerLearnLessonEvent(course?.id, course?.name, lesson.id, lesson.name);
-          return pushOnRoot(navigation, 'feedHorizontalVideo', {
-            lessonId: lesson.id ?? -1,
-            source: 'feed',
-          });
+          return pushOnRoot(navigation, 'feedHorizontalVideo', { source: 'feed', position });
         },
         renderPlayer: (_, position) => <FeedVideoPlayerScreen index={position} />,
         renderTop: (lesson) => {

@@ -48,6 +48,11 @@ async function worldWith(setup: Setup = {}) {
   return world;
 }
 
+/** Where the feed, drawn at random, put the lesson. */
+function feedPosition(world: World, lessonId: number | undefined): number {
+  return world.cubit(FeedCubit).state.feed?.findIndex((entry) => entry.id === lessonId) ?? -1;
+}
+
 /** A page that opens the player over itself at once, so the player has somewhere to go back to. */
 function opener(route: string, params: object): ComponentType {
   return function Opener() {
@@ -84,7 +89,7 @@ async function openPlayer(twin: Twin, world: World, params: object = {}) {
   const routeParams =
     twin === 'school'
       ? { lessonIndex: 0, isPassed: false, ...params }
-      : { lessonId: LESSON_ID, source: 'feed', ...params };
+      : { source: 'feed', position: feedPosition(world, LESSON_ID), ...params };
   const view = renderScreen(opener(route, routeParams), {
     world,
     window: LANDSCAPE,
@@ -138,6 +143,30 @@ describe('HorizontalVideoScreen and FeedHorizontalVideoScreen', () => {
       'feed.getController(http://media.test/70.mp4,true)',
     ]);
     expect(screen.queryByTestId('horizontalVideo')).toBeNull();
+  });
+
+  it.each([
+    ['a feed teaser without an id', 'feed'],
+    ['a course lesson whose id another course shares', 'course'],
+  ] as const)('the feed twin plays the lesson it was opened on: %s', async (_name, source) => {
+    const world = await worldWith();
+    // A second course: its first lesson has no id, its second the id of the first course's.
+    world.repository.courses = [
+      ...world.repository.courses,
+      course(8, 'free', [
+        lesson(undefined, { lessonLink: 'http://media.test/no-id.mp4' }),
+        lesson(LESSON_ID, { lessonLink: 'http://media.test/shared-id.mp4' }),
+      ]),
+    ];
+    const feed = world.cubit(FeedCubit);
+    await act(() => feed.getCourse());
+    const params =
+      source === 'feed'
+        ? { source, position: feedPosition(world, undefined) }
+        : { source, courseIndex: 1, position: 1 };
+    const { log } = await openPlayer('feed', world, params);
+    const link = source === 'feed' ? 'no-id' : 'shared-id';
+    expect(log).toContain(`feed.getController(http://media.test/${link}.mp4,false)`);
   });
 
   it.each([
@@ -368,7 +397,11 @@ describe('HorizontalVideoScreen and FeedHorizontalVideoScreen', () => {
     it('"Назад" of the feed twin from the course feed resumes the course feed', async () => {
       const world = await worldWith();
       await world.cubit(FeedCubit).changeFeedStateToCourseFeed();
-      const { log, controller } = await openPlayer('feed', world, { source: 'course' });
+      const { log, controller } = await openPlayer('feed', world, {
+        source: 'course',
+        courseIndex: 0,
+        position: 0,
+      });
       await ready(controller);
       log.length = 0;
       fireEvent.press(screen.getByTestId('horizontalPlayer.video'));
