@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AnalyticsCubit } from '@/cubit/analytics/AnalyticsCubit';
@@ -11,22 +11,13 @@ import { dragPager, finishSnap } from '@test/pagerGestures';
 import { renderScreen } from '@test/renderScreen';
 import { bytes, course, lesson, recordStates, settle } from '@test/support';
 import { World } from '@test/world';
+import { Landscape, onlyLiveController, pagerPage } from '@test/teaserScreens';
 
 import { CustomVideoNavigation } from './CustomVideoNavigation';
 
 function Grid() {
   return <Text>grid</Text>;
 }
-function Landscape() {
-  return <Text>landscape</Text>;
-}
-
-const live = () => FakeVideoController.created.filter((controller) => !controller.isDisposed);
-const onlyLive = () => {
-  expect(live()).toHaveLength(1);
-  return live()[0];
-};
-const pagerPage = (page: number) => within(screen.getByTestId(`pagerPage.${page}`));
 
 /** The course feed over a five-lesson course, opened as the feed's lesson grid opens it. */
 async function openCourseFeed({
@@ -75,8 +66,8 @@ describe('CustomVideoScreen', () => {
     expect(pagerPage(7).getByText('Course 20')).toBeOnTheScreen();
     expect(pagerPage(7).getAllByTestId('cachedShot')).toHaveLength(2);
     expect(pagerPage(8).queryByTestId('cachedShot')).toBeNull();
-    expect(onlyLive().url).toBe('http://v.test/teaser3.mp4');
-    expect(onlyLive().headers).toEqual({});
+    expect(onlyLiveController().url).toBe('http://v.test/teaser3.mp4');
+    expect(onlyLiveController().headers).toEqual({});
     expect(screen.queryByTestId('videoScreen')).toBeNull();
     expect(screen.queryByTestId('toFullVideo')).toBeNull();
     expect(screen.queryByTestId('toCourseButton')).toBeNull();
@@ -91,7 +82,7 @@ describe('CustomVideoScreen', () => {
     ['waits while another view was on top', FeedView.grid, ['setLooping:true']],
   ])('%s at its creation', async (_, view, calls) => {
     await openCourseFeed({ view });
-    const controller = onlyLive();
+    const controller = onlyLiveController();
     await ready(controller);
     expect(controller.calls).toEqual(calls);
   });
@@ -106,7 +97,7 @@ describe('CustomVideoScreen', () => {
 
   it('pauses or plays on every later pause flag', async () => {
     const { feed } = await openCourseFeed();
-    const controller = onlyLive();
+    const controller = onlyLiveController();
     await ready(controller);
     await act(() => feed.pauseCourseVideo());
     await act(() => feed.pauseCourseVideo());
@@ -116,7 +107,7 @@ describe('CustomVideoScreen', () => {
 
   it('a tap while the grid is on top brings the course feed up first, then toggles its flag', async () => {
     const { feed } = await openCourseFeed({ view: FeedView.grid });
-    const controller = onlyLive();
+    const controller = onlyLiveController();
     await ready(controller);
     const states = recordStates(feed);
     fireEvent.press(pagerPage(7).getByTestId('teaserPlayer.video'));
@@ -180,6 +171,6 @@ describe('CustomVideoScreen', () => {
     dragPager(500, { velocityY: -1000 });
     await finishSnap();
     expect(states.map((state) => state.courseVideoIndex)).toEqual([8]);
-    expect(onlyLive().url).toBe('http://v.test/teaser4.mp4');
+    expect(onlyLiveController().url).toBe('http://v.test/teaser4.mp4');
   });
 });

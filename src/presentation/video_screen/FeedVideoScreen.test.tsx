@@ -13,6 +13,7 @@ import { dragPager, finishSnap } from '@test/pagerGestures';
 import { renderScreen } from '@test/renderScreen';
 import { course, lesson, recordStates, settle } from '@test/support';
 import { World } from '@test/world';
+import { Landscape, liveControllers, onlyLiveController, pagerPage } from '@test/teaserScreens';
 
 import { VideoFeedNavigation } from './VideoFeedNavigation';
 
@@ -25,16 +26,6 @@ function Grid() {
     </Pressable>
   );
 }
-function Landscape() {
-  return <Text>landscape</Text>;
-}
-
-const live = () => FakeVideoController.created.filter((controller) => !controller.isDisposed);
-const onlyLive = () => {
-  expect(live()).toHaveLength(1);
-  return live()[0];
-};
-const pagerPage = (page: number) => within(screen.getByTestId(`pagerPage.${page}`));
 
 const teaser = (id: number) => lesson(id, { teaserLink: `http://v.test/teaser${id}.mp4` });
 
@@ -88,8 +79,8 @@ describe('FeedVideoScreen', () => {
     await openFeed({ page: 4 });
     expect(pagerPage(4).getByText('Lesson 2')).toBeOnTheScreen();
     expect(pagerPage(4).getByText('Course 20')).toBeOnTheScreen();
-    expect(onlyLive().url).toBe('http://v.test/teaser2.mp4');
-    expect(onlyLive().headers).toEqual({});
+    expect(onlyLiveController().url).toBe('http://v.test/teaser2.mp4');
+    expect(onlyLiveController().headers).toEqual({});
     // Of the keys, only the learn button's.
     expect(pagerPage(4).getByTestId('toFullVideo')).toBeOnTheScreen();
     expect(screen.queryByTestId('videoScreen')).toBeNull();
@@ -98,13 +89,13 @@ describe('FeedVideoScreen', () => {
 
   it('stores every page the pager reaches and pauses at the start of a swipe', async () => {
     const { feed } = await openFeed({ page: 4 });
-    await ready(onlyLive());
+    await ready(onlyLiveController());
     const states = recordStates(feed);
     dragPager(600);
     await finishSnap();
     expect(feed.state.feedVideoIndex).toBe(5);
     expect(states[0].pause).toBe(true);
-    expect(onlyLive().url).toBe('http://v.test/teaser3.mp4');
+    expect(onlyLiveController().url).toBe('http://v.test/teaser3.mp4');
   });
 
   it.each([
@@ -116,14 +107,14 @@ describe('FeedVideoScreen', () => {
         if (view === FeedView.grid) await feed.changeFeedStateToGreed();
       },
     });
-    const controller = onlyLive();
+    const controller = onlyLiveController();
     await ready(controller);
     expect(controller.calls).toEqual(calls);
   });
 
   it('follows the pause flag on every publication, equal ones included', async () => {
     const { feed } = await openFeed();
-    const controller = onlyLive();
+    const controller = onlyLiveController();
     await ready(controller);
     await act(() => feed.pauseVideo());
     await act(() => feed.feedPageChanged(0));
@@ -133,7 +124,7 @@ describe('FeedVideoScreen', () => {
 
   it('a tap under another view brings the feed up first, then toggles by what was playing', async () => {
     const { feed } = await openFeed({ prepare: (cubit) => cubit.changeFeedStateToGreed() });
-    const controller = onlyLive();
+    const controller = onlyLiveController();
     await ready(controller);
     // Ready under the grid, so it waits: the tap starts it, though the view change plays first.
     const states = recordStates(feed);
@@ -151,7 +142,7 @@ describe('FeedVideoScreen', () => {
 
   it('the course button pauses and opens the grid; closing the grid plays the feed again', async () => {
     const { feed, routeNames } = await openFeed({ page: 2 });
-    await ready(onlyLive());
+    await ready(onlyLiveController());
     const states = recordStates(feed);
     const button = pagerPage(2).getByTestId('feedCourseButton');
     expect(within(button).getByText('Course 30')).toBeOnTheScreen();
@@ -173,7 +164,7 @@ describe('FeedVideoScreen', () => {
 
   it('learns the teaser of the page: pause, take down, the event, then the full lesson', async () => {
     const { world, feed, routeNames, navigation } = await openFeed({ page: 4 });
-    await ready(onlyLive());
+    await ready(onlyLiveController());
     const log: string[] = [];
     logCalls(feed, 'feed', ['pauseVideo', 'closeFeedVideo'], log);
     logCalls(world.cubit(CoursesCubit), 'courses', ['closeFeedVideo'], log);
@@ -190,7 +181,7 @@ describe('FeedVideoScreen', () => {
     expect(routeNames()).toEqual(['screen', 'feedHorizontalVideo']);
     expect(navigation.getCurrentRoute()?.params).toEqual({ source: 'feed', position: 1 });
     // Taken down while the full lesson plays: no player is left.
-    expect(live()).toHaveLength(0);
+    expect(liveControllers()).toHaveLength(0);
 
     act(() => navigation.goBack());
     await act(settle);
@@ -217,11 +208,11 @@ describe('FeedVideoScreen', () => {
     const { feed } = await openFeed({ page: 1 });
     await act(() => feed.changeTabPause());
     expect(screen.queryByTestId('teaserPager')).toBeNull();
-    expect(live()).toHaveLength(0);
+    expect(liveControllers()).toHaveLength(0);
 
     await act(() => feed.feedPageChanged(10));
     await act(() => feed.changeTabPlay());
     expect(pagerPage(10).getByText('Lesson 2')).toBeOnTheScreen();
-    expect(onlyLive().url).toBe('http://v.test/teaser2.mp4');
+    expect(onlyLiveController().url).toBe('http://v.test/teaser2.mp4');
   });
 });

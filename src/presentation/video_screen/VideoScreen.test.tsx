@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AnalyticsCubit } from '@/cubit/analytics/AnalyticsCubit';
@@ -9,6 +9,7 @@ import { dragPager, finishSnap } from '@test/pagerGestures';
 import { renderScreen } from '@test/renderScreen';
 import { bytes, course, lesson, recordStates, settle } from '@test/support';
 import { World } from '@test/world';
+import { Landscape, liveControllers, onlyLiveController, pagerPage } from '@test/teaserScreens';
 
 import { VideoNavigation } from './VideoNavigation';
 
@@ -27,15 +28,6 @@ const lessons = () =>
 function Base() {
   return <Text>grid</Text>;
 }
-function Landscape() {
-  return <Text>landscape</Text>;
-}
-
-const live = () => FakeVideoController.created.filter((controller) => !controller.isDisposed);
-const onlyLive = () => {
-  expect(live()).toHaveLength(1);
-  return live()[0];
-};
 
 /** The school tab's player over a five-lesson course, opened like a lesson tile opens it. */
 async function openPlayer({
@@ -62,8 +54,6 @@ async function openPlayer({
   return { ...rendered, courses };
 }
 
-const pagerPage = (page: number) => within(screen.getByTestId(`pagerPage.${page}`));
-
 describe('VideoScreen', () => {
   it('opens at the remembered page and plays the lesson at page modulo the lesson count', async () => {
     const { world } = await openPlayer({ page: 7 });
@@ -76,7 +66,7 @@ describe('VideoScreen', () => {
     expect(pagerPage(7).getAllByTestId('cachedShot')).toHaveLength(2);
     expect(screen.queryByTestId('teaserPlayer.loading', { exact: true })).toBeOnTheScreen();
 
-    const controller = onlyLive();
+    const controller = onlyLiveController();
     expect(controller.url).toBe('http://v.test/teaser2.mp4');
     expect(controller.headers).toEqual({});
     expect(world.platform.wakeLock.held.size).toBe(1);
@@ -100,7 +90,7 @@ describe('VideoScreen', () => {
     try {
       await openPlayer();
       expect(pagerPage(3).getByText('Lesson 4')).toBeOnTheScreen();
-      expect(onlyLive().url).toBe('http://v.test/teaser3.mp4');
+      expect(onlyLiveController().url).toBe('http://v.test/teaser3.mp4');
     } finally {
       jest.spyOn(Math, 'random').mockRestore();
     }
@@ -113,13 +103,13 @@ describe('VideoScreen', () => {
     expect(FakeVideoController.created).toHaveLength(0);
     await act(() => courses.getCourses());
     expect(screen.getByTestId('teaserPager')).toBeOnTheScreen();
-    expect(live()).toHaveLength(1);
+    expect(liveControllers()).toHaveLength(1);
   });
 
   it('follows the pause flags published after it was made, not the one it found', async () => {
     const world = await openPlayer({ page: 7 });
     await act(() => world.courses.pauseVideo());
-    const controller = onlyLive();
+    const controller = onlyLiveController();
     act(() => controller.finishLoading());
     await act(settle);
     expect(controller.calls).toEqual(['setLooping:true', 'play']);
@@ -134,7 +124,7 @@ describe('VideoScreen', () => {
 
   it('a tap on the video toggles it without telling the holder', async () => {
     const { courses } = await openPlayer({ page: 7 });
-    const controller = onlyLive();
+    const controller = onlyLiveController();
     act(() => controller.finishLoading());
     await act(settle);
     const states = recordStates(courses);
@@ -147,7 +137,7 @@ describe('VideoScreen', () => {
 
   it('a teaser that cannot load leaves an empty area over the cached first shot', async () => {
     await openPlayer({ page: 7 });
-    act(() => onlyLive().fail());
+    act(() => onlyLiveController().fail());
     await act(settle);
     expect(pagerPage(7).getByTestId('teaserPlayer.empty')).toBeOnTheScreen();
     expect(pagerPage(7).queryByTestId('teaserPlayer.loading')).toBeNull();
@@ -156,15 +146,15 @@ describe('VideoScreen', () => {
 
   it('leaving the tab takes the player down; coming back opens it again at the same page', async () => {
     const { courses, world } = await openPlayer({ page: 7 });
-    const first = onlyLive();
+    const first = onlyLiveController();
     await act(() => courses.closeVideoEvent());
     expect(screen.queryByTestId('videoScreen')).toBeNull();
     expect(first.isDisposed).toBe(true);
     expect(world.platform.wakeLock.held.size).toBe(0);
     await act(() => courses.openVideoEvent());
     expect(pagerPage(7).getByText('Lesson 3')).toBeOnTheScreen();
-    expect(onlyLive()).not.toBe(first);
-    expect(onlyLive().url).toBe('http://v.test/teaser2.mp4');
+    expect(onlyLiveController()).not.toBe(first);
+    expect(onlyLiveController().url).toBe('http://v.test/teaser2.mp4');
   });
 
   it('the learn action pauses, takes the player down, reports and opens the lesson once', async () => {
@@ -185,7 +175,7 @@ describe('VideoScreen', () => {
     expect(world.analyticsSdk.events.map((event) => event.name)).toEqual(['af_learn_lesson']);
     expect(routeNames()).toEqual(['screen', 'video', 'horizontalVideo']);
     expect(navigation.getCurrentRoute()?.params).toEqual({ lessonIndex: 2, isPassed: false });
-    expect(live()).toHaveLength(0);
+    expect(liveControllers()).toHaveLength(0);
     expect(world.platform.orientation.locks).toEqual([]);
 
     act(() => navigation.goBack());
@@ -213,7 +203,7 @@ describe('VideoScreen', () => {
   describe('swiping', () => {
     it('pauses once at the start of a swipe up, moves the lesson one step and plays the next page', async () => {
       const { courses } = await openPlayer({ page: 7 });
-      const first = onlyLive();
+      const first = onlyLiveController();
       const states = recordStates(courses);
       dragPager(500, { velocityY: -1000 });
       // The pause once at the start, then one step as the drag passed the middle.
@@ -227,34 +217,34 @@ describe('VideoScreen', () => {
 
       expect(courses.state.currentVideoController).toBe(8);
       expect(first.isDisposed).toBe(true);
-      expect(onlyLive().url).toBe('http://v.test/teaser3.mp4');
+      expect(onlyLiveController().url).toBe('http://v.test/teaser3.mp4');
       expect(pagerPage(8).getByTestId('teaserPlayer.loading')).toBeOnTheScreen();
       expect(pagerPage(7).queryByTestId(/^teaserPlayer/)).toBeNull();
     });
 
     it('a swipe down hands the player to the page above at once', async () => {
       const { courses } = await openPlayer({ page: 7 });
-      const first = onlyLive();
+      const first = onlyLiveController();
       dragPager(-100);
       expect(first.isDisposed).toBe(true);
-      expect(onlyLive().url).toBe('http://v.test/teaser1.mp4');
-      const carried = onlyLive();
+      expect(onlyLiveController().url).toBe('http://v.test/teaser1.mp4');
+      const carried = onlyLiveController();
       dragPager(-500, { velocityY: 1000 });
       await finishSnap();
       expect(courses.state.currentVideoController).toBe(6);
       expect(pagerPage(6).getByTestId('teaserPlayer.loading')).toBeOnTheScreen();
-      expect(onlyLive()).toBe(carried);
+      expect(onlyLiveController()).toBe(carried);
     });
 
     it('a single lesson fills every page, with a new player on each settled page', async () => {
       await openPlayer({ page: 0, coursePosition: 0 });
-      const first = onlyLive();
+      const first = onlyLiveController();
       dragPager(600, { velocityY: -1000 });
       await finishSnap();
       expect(pagerPage(1).getByText('Lesson 90')).toBeOnTheScreen();
       expect(pagerPage(0).getByText('Lesson 90')).toBeOnTheScreen();
       expect(first.isDisposed).toBe(true);
-      expect(onlyLive().url).toBe('');
+      expect(onlyLiveController().url).toBe('');
     });
   });
 });

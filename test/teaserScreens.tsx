@@ -1,0 +1,23 @@
+import { screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { FakeVideoController } from '@/platform/video/FakeVideoController';
+
+/** Stands in for the full-lesson player the teaser screens open. */
+export function Landscape() {
+  return <Text>landscape</Text>;
+}
+
+/** The video controllers made since the test began that are still not disposed. */
+export const liveControllers = () =>
+  FakeVideoController.created.filter((controller) => !controller.isDisposed);
+
+/** The one live controller; fails the test when there is none or more than one. */
+export function onlyLiveController(): FakeVideoController {
+  const live = liveControllers();
+  expect(live).toHaveLength(1);
+  return live[0];
+}
+
+/** Queries inside the pager's page `page`. */
+export const pagerPage = (page: number) => within(screen.getByTestId(`pagerPage.${page}`));
