@@ -7,9 +7,9 @@ import { ACCENT } from '@/config/theme';
 import type { Lesson } from '@/data/models/Lesson';
 import { usePlatform } from '@/platform/PlatformServices';
 import { useSystemBack } from '@/presentation/useSystemBack';
+import { BackArrowButton } from '@/widgets/buttons/BackArrowButton';
 import { ParallelogramButton } from '@/widgets/buttons/ParallelogramButton';
 import { BottomGradient } from '@/widgets/elements/BottomGradient';
-import { EDGE_INSETS_ZERO } from '@/widgets/elements/edgeInsets';
 import { Spinner } from '@/widgets/elements/Spinner';
 import { PagerController } from '@/widgets/pager/PagerController';
 import { VerticalPager } from '@/widgets/pager/VerticalPager';
@@ -23,8 +23,6 @@ import { TeaserSwipeContext } from './teaserSwipe';
 import { levelPicture } from '@/presentation/levelPictures';
 
 import { carrierPage, lessonLevel, lessonPosition, levelLabel } from './teaserPages';
-
-const leftBlack = require('../../../assets/icons/left_black.png');
 
 /** The vertical teaser screen of every twin; the adapter says what differs. */
 export function TeaserScreen({ adapter }: { adapter: TeaserScreenAdapter }) {
@@ -191,18 +189,12 @@ export function BackTopRow({ courseName, backSize, backTestID, onBack }: BackTop
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.topRow, { top: insets.top + 9 }]}>
-      <ParallelogramButton
+      <BackArrowButton
         testID={backTestID}
-        color="#FFFFFF"
         width={backSize.width}
         height={backSize.height}
-        tilt={0}
-        padding={EDGE_INSETS_ZERO}
-        accessibilityLabel="Назад"
         onPressed={onBack}
-      >
-        <Image source={leftBlack} style={styles.arrow} />
-      </ParallelogramButton>
+      />
       <AppText weight={700} numberOfLines={1} style={styles.courseName}>
         {courseName ?? ''}
       </AppText>
@@ -234,7 +226,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  arrow: { width: 24, height: 24 },
   courseName: {
     flexShrink: 1,
     marginHorizontal: 8,

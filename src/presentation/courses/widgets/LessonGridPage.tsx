@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Course } from '@/data/models/Course';
@@ -14,12 +14,9 @@ import {
 } from '@/presentation/courses/courseLayout';
 import { CourseItem } from '@/presentation/courses/widgets/CourseItem';
 import { FixedGrid } from '@/presentation/courses/widgets/FixedGrid';
-import { ParallelogramButton } from '@/widgets/buttons/ParallelogramButton';
+import { BackArrowButton } from '@/widgets/buttons/BackArrowButton';
 import { BgContainer } from '@/widgets/elements/BgContainer';
-import { EDGE_INSETS_ZERO } from '@/widgets/elements/edgeInsets';
 import { PullToRefresh } from '@/widgets/elements/PullToRefresh';
-
-const leftBlack = require('../../../../assets/icons/left_black.png');
 
 export interface LessonGridPageProps {
   /** Absent when the course is not (or no longer) in the list: the page is then empty. */
@@ -55,18 +52,7 @@ export function LessonGridPage({
     >
       <PullToRefresh testID={`${testID}.scroll`} onRefresh={onRefresh}>
         <View style={styles.backRow}>
-          <ParallelogramButton
-            testID="gridBack"
-            color="#FFFFFF"
-            width={40}
-            height={32}
-            tilt={0}
-            padding={EDGE_INSETS_ZERO}
-            accessibilityLabel="Назад"
-            onPressed={onBack}
-          >
-            <Image source={leftBlack} style={styles.arrow} />
-          </ParallelogramButton>
+          <BackArrowButton testID="gridBack" width={40} height={32} onPressed={onBack} />
         </View>
         <View style={styles.gap16} />
         {course === undefined ? null : (
@@ -91,7 +77,6 @@ export function LessonGridPage({
 
 const styles = StyleSheet.create({
   backRow: { flexDirection: 'row', marginLeft: 3, marginTop: 3, marginRight: 3 },
-  arrow: { width: 24, height: 24 },
   header: { marginHorizontal: SIDE_INSET },
   gap16: { height: 16 },
   gap10: { height: 10 },
