@@ -10,6 +10,15 @@ export const ARTIFACTS = path.join(__dirname, 'artifacts');
 // A helper building its own export points the flows at it with E2E_WEB_DIR.
 const WEB_DIR = process.env.E2E_WEB_DIR ?? path.join(__dirname, '..', 'dist', 'web');
 
+/**
+ * A flow's time budget in milliseconds, scaled by E2E_TIME_FACTOR (default 1) so that a busy or
+ * small machine can be given more time without touching any flow.
+ */
+export function budget(ms: number): number {
+  const factor = Number(process.env.E2E_TIME_FACTOR);
+  return Math.round(ms * (Number.isFinite(factor) && factor > 0 ? factor : 1));
+}
+
 /** Debian's Chromium on PATH, or the browser named by CHROMIUM_PATH. */
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
