@@ -33,11 +33,20 @@ const config: ExpoConfig = {
     package: 'com.tavro.school',
     versionCode: Number(BUILD_NUMBER),
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#000000' },
+    // Asked for by the project template and by expo-file-system, used by nothing here: the app
+    // keeps its files in its own cache directory, draws no overlay and never vibrates.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
     'expo-font',
-    'expo-secure-store',
+    // The token is stored without biometric protection, so the app never asks for Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-screen-orientation',
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
     [
