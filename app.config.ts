@@ -7,6 +7,10 @@ import { assertReleaseSettings } from './src/config/buildSettings.js';
 const VERSION = '1.2.1';
 const BUILD_NUMBER = '2';
 
+// iOS asks the user with this text before AppsFlyer may track them.
+const TRACKING_PROMPT =
+  'Разрешите отслеживание, чтобы мы могли показывать вам подходящие предложения.';
+
 // APP_ENV=production makes a release: it refuses to build on development settings.
 const RELEASE = process.env.APP_ENV === 'production';
 if (RELEASE) assertReleaseSettings(process.env);
@@ -25,8 +29,7 @@ const config: ExpoConfig = {
     buildNumber: BUILD_NUMBER,
     supportsTablet: false,
     infoPlist: {
-      NSUserTrackingUsageDescription:
-        'Разрешите отслеживание, чтобы мы могли показывать вам подходящие предложения.',
+      NSUserTrackingUsageDescription: TRACKING_PROMPT,
     },
   },
   android: {
@@ -52,8 +55,7 @@ const config: ExpoConfig = {
     [
       'expo-tracking-transparency',
       {
-        userTrackingPermission:
-          'Разрешите отслеживание, чтобы мы могли показывать вам подходящие предложения.',
+        userTrackingPermission: TRACKING_PROMPT,
       },
     ],
   ],

@@ -2,7 +2,7 @@
 // config/phone-permissions.json, so that a new library or plugin cannot widen them unseen.
 // Usage: tsx scripts/check-prebuild.ts <prebuilt project directory>
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, realpathSync } from 'node:fs';
 import path from 'node:path';
 
 import plist from '@expo/plist';
@@ -69,13 +69,14 @@ async function androidPermissions(project: string): Promise<Map<string, string[]
     if (!removed.has(name)) askedBy.set(name, [...(askedBy.get(name) ?? []), who]);
   };
   own.filter((p) => !p.removed).forEach((p) => ask(p.name, 'the app manifest'));
+  const packages = realpathSync(path.join(project, 'node_modules'));
   for (const folder of linkedAndroidLibraries(project)) {
     const file = path.join(folder, 'src/main/AndroidManifest.xml');
     if (!existsSync(file)) continue;
     const library = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
     permissionEntries(library)
       .filter((p) => !p.removed)
-      .forEach((p) => ask(p.name, path.relative(project, path.dirname(folder)) || folder));
+      .forEach((p) => ask(p.name, path.relative(packages, path.dirname(folder))));
   }
   return askedBy;
 }
