@@ -51,6 +51,7 @@ else
 fi
 
 check "android and ios bundles" bash scripts/check-bundles.sh
+check "phone builds ask only for the expected permissions" bash scripts/check-prebuild.sh
 check "web export" npm run --silent web:export
 check "release web export without development code" bash scripts/check-release.sh
 
