@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { assertReleaseSettings } from './src/config/buildSettings.js';
+import { assertReleaseSettings, buildEnvironment } from './src/config/buildSettings.js';
 
 // The release's user-visible version and build number. The backend sees both on every
 // request ("App-version" / "Inner-version"), read back at run time from this config.
@@ -11,8 +11,10 @@ const BUILD_NUMBER = '2';
 const TRACKING_PROMPT =
   'Разрешите отслеживание, чтобы мы могли показывать вам подходящие предложения.';
 
-// APP_ENV=production makes a release: it refuses to build on development settings.
-const RELEASE = process.env.APP_ENV === 'production';
+// APP_ENV=production makes a release, which refuses to build on settings that are missing, still
+// the development ones, or not fit for users; APP_ENV unset or "development" is a development
+// build, and any other value stops the build.
+const RELEASE = buildEnvironment(process.env) === 'production';
 if (RELEASE) assertReleaseSettings(process.env);
 
 const config: ExpoConfig = {
