@@ -15,4 +15,11 @@ describe('settings from the environment', () => {
       `SEED must be small or large, got "${value}"`,
     );
   });
+
+  test('PUBLIC_URL is handed to the server as given', () => {
+    expect(optionsFromEnv({ PUBLIC_URL: 'http://192.168.1.20:4000/' }).publicUrl).toBe(
+      'http://192.168.1.20:4000/',
+    );
+    expect(optionsFromEnv({}).publicUrl).toBeUndefined();
+  });
 });

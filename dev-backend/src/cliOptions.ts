@@ -28,6 +28,7 @@ export function optionsFromEnv(
     minInnerVersion: integer('MIN_INNER_VERSION'),
     fixedOtp: nonEmpty('DEV_FIXED_OTP'),
     seed,
+    publicUrl: nonEmpty('PUBLIC_URL'),
     logRequests: true,
   };
 }

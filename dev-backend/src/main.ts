@@ -7,6 +7,7 @@ async function main(): Promise<void> {
   const options = optionsFromEnv(process.env);
   const server = await startServer(options);
   console.log(`Tavro development backend at ${server.url} (${options.seed ?? 'small'} seed)`);
+  console.log(`Pictures and videos are addressed as ${server.publicUrl}`);
   console.log('SMS codes are printed here.');
   const stop = (): void => {
     server.close().then(

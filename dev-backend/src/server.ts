@@ -1,4 +1,5 @@
 import { createServer } from 'node:http';
+import { networkInterfaces } from 'node:os';
 import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -8,7 +9,7 @@ import { devRoutes } from './devRoutes';
 import { answerWithFault, HeldAnswers } from './faultAnswers';
 import { FaultSwitch } from './faults';
 import type { ActiveFault, FaultKind, FaultOptions } from './faults';
-import { bearerToken, header, requestOrigin, sendFailure, sendText } from './http';
+import { bearerToken, header, sendFailure, sendText } from './http';
 import type { Res } from './http';
 import { dispatch } from './routes';
 import type { BackendContext, RouteTable } from './routes';
@@ -35,11 +36,20 @@ export interface ServerOptions {
   logRequests: boolean;
   /** The catalogue to serve: the small fixed one, or one the size of a real school's. */
   seed: SeedSize;
+  /**
+   * Where clients fetch pictures and videos, e.g. "http://192.168.1.20:4000/". Defaults to the
+   * listening address (on 0.0.0.0, this machine's first LAN address).
+   */
+  publicUrl: string | undefined;
+  /** The clock of SMS codes, in milliseconds since the epoch. */
+  now: () => number;
 }
 
 export interface RunningServer {
   /** e.g. "http://127.0.0.1:4000/", always ending in "/". */
   readonly url: string;
+  /** The address the answers' pictures and videos start with, ending in "/". */
+  readonly publicUrl: string;
   readonly port: number;
   close(): Promise<void>;
   lastCode(phone: string): string | undefined;
@@ -73,6 +83,34 @@ function checkMinVersion(app: string, inner: number): void {
   if (!Number.isInteger(inner) || inner < 0) throw new Error(`Not an inner version: ${inner}`);
 }
 
+/** The public address as given, ending in "/"; throws on anything but a plain http(s) address. */
+export function checkPublicUrl(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`The public address must be an http(s) address, got "${value}"`);
+  }
+  if (!['http:', 'https:'].includes(url.protocol) || url.search !== '' || url.hash !== '') {
+    throw new Error(`The public address must be an http(s) address, got "${value}"`);
+  }
+  return url.href.endsWith('/') ? url.href : `${url.href}/`;
+}
+
+const ANY_ADDRESS = new Set(['0.0.0.0', '::']);
+
+/** The first IPv4 address of this machine that another device on the network can reach. */
+function lanAddress(): string | undefined {
+  return Object.values(networkInterfaces())
+    .flat()
+    .find((entry) => entry !== undefined && entry.family === 'IPv4' && !entry.internal)?.address;
+}
+
+function defaultPublicUrl(host: string, port: number): string {
+  const reachable = ANY_ADDRESS.has(host) ? (lanAddress() ?? '127.0.0.1') : host;
+  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}/`;
+}
+
 function parseRequestUrl(raw: string | undefined): URL | undefined {
   const target = raw ?? '/';
   try {
@@ -103,9 +141,15 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     pages: join(BACKEND_DIR, 'pages'),
     web: resolve(options.webDir ?? join(REPO_DIR, 'dist', 'web')),
   };
+  const configuredUrl =
+    options.publicUrl === undefined ? undefined : checkPublicUrl(options.publicUrl);
   const seed = options.seed ?? 'small';
   if (!isSeedSize(seed)) throw new Error(`The seed must be ${SEED_SIZES.join(' or ')}.`);
-  const store = new Store(fixedOtp === undefined ? randomCode : () => fixedOtp, seedOf(seed));
+  const store = new Store({
+    makeCode: fixedOtp === undefined ? randomCode : () => fixedOtp,
+    seed: seedOf(seed),
+    now: options.now,
+  });
   const versions: MinVersions = { ...initial };
   const faults = new FaultSwitch();
   const held = new HeldAnswers();
@@ -127,7 +171,8 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     },
   };
   const routes: RouteTable = { ...apiRoutes(ctx), ...devRoutes(ctx) };
-  let fallbackHost = host;
+  // Known once the port is: no answer goes out before listen() has called back.
+  let publicUrl = '';
 
   const handle = async (req: IncomingMessage, res: Res): Promise<void> => {
     // Requests never carry a body we use; drain it so keep-alive connections stay usable.
@@ -167,7 +212,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
         req,
         res,
         query: url.searchParams,
-        origin: requestOrigin(req, fallbackHost),
+        base: publicUrl,
         user: token === undefined ? undefined : store.userByToken(token),
       });
     };
@@ -202,10 +247,11 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
   });
   const { port } = server.address() as AddressInfo;
   const shownHost = host.includes(':') ? `[${host}]` : host;
-  fallbackHost = `${shownHost}:${port}`;
+  publicUrl = configuredUrl ?? defaultPublicUrl(host, port);
 
   return {
-    url: `http://${fallbackHost}/`,
+    url: `http://${shownHost}:${port}/`,
+    publicUrl,
     port,
     close: () =>
       new Promise<void>((done, fail) => {
