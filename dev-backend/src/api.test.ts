@@ -230,6 +230,34 @@ describe('sign-in', () => {
     }
   });
 
+  test('200 guesses, then the right code: every answer is the wrong-code one until a new code', async () => {
+    let time = Date.UTC(2026, 0, 1);
+    const clocked = await startServer({ log: () => undefined, now: () => time });
+    const check = (otp: string) =>
+      apiCall(clocked, 'GET', `api/auth/token?phone_number=${NEW_PHONE}&otp=${otp}`);
+    try {
+      await apiCall(clocked, 'POST', `api/auth/init-otp?phone_number=${NEW_PHONE}`);
+      const code = clocked.lastCode(NEW_PHONE) ?? '';
+      const wrongAnswer = await check(code === '0000' ? '0001' : '0000');
+      expect(wrongAnswer.status).toBe(400);
+      const guesses = Array.from({ length: 200 }, (_, i) => String(i).padStart(4, '0'));
+      for (const guess of guesses.filter((g) => g !== code)) await check(guess);
+      const late = await check(code);
+      expect([late.status, late.body]).toEqual([wrongAnswer.status, wrongAnswer.body]);
+
+      await apiCall(clocked, 'POST', `api/auth/init-otp?phone_number=${NEW_PHONE}`);
+      const fresh = clocked.lastCode(NEW_PHONE) ?? '';
+      time += 5 * 60_000;
+      const expired = await check(fresh);
+      expect([expired.status, expired.body]).toEqual([wrongAnswer.status, wrongAnswer.body]);
+
+      await apiCall(clocked, 'POST', `api/auth/init-otp?phone_number=${NEW_PHONE}`);
+      expect((await check(clocked.lastCode(NEW_PHONE) ?? '')).status).toBe(200);
+    } finally {
+      await clocked.close();
+    }
+  });
+
   test('a fixed code that the app could not type is rejected at start', async () => {
     await expect(startServer({ fixedOtp: '12345', log: () => undefined })).rejects.toThrow();
   });
@@ -414,14 +442,61 @@ describe('courses', () => {
     ]);
   });
 
-  test('addresses follow the Host the client used', async () => {
-    const answer = await rawRequest(server, '/api/courses/public-user', {
-      Host: 'phone.test:8081',
-    });
-    const text = answer.body.toString('utf8');
-    const urls = text.match(/"https?:\/\/[^"]+"/g) ?? [];
-    expect(urls.length).toBeGreaterThan(0);
-    expect(urls.every((url) => url.startsWith('"http://phone.test:8081/'))).toBe(true);
+  /** Every address in an answer, as it appears in the JSON text. */
+  const addressesIn = (text: string): string[] =>
+    (text.match(/"https?:\/\/[^"]+"/g) ?? []).map((quoted) => quoted.slice(1, -1));
+
+  test.each([
+    ['another host', { Host: 'phone.test:8081' }],
+    ['a forwarded host', { 'X-Forwarded-Host': 'evil.test', 'X-Forwarded-Proto': 'https' }],
+    ['no host', { Host: '' }],
+  ])('addresses ignore %s in the request', async (_, headers) => {
+    for (const path of ['/api/courses/public-user', '/api/onboard/avatars']) {
+      const answer = await rawRequest(server, path, headers);
+      const urls = addressesIn(answer.body.toString('utf8'));
+      expect(urls.length).toBeGreaterThan(0);
+      expect(urls.filter((url) => !url.startsWith(server.publicUrl))).toEqual([]);
+    }
+    expect(server.publicUrl).toBe(server.url);
+  });
+
+  test.each([
+    ['a LAN address', 'http://192.168.1.20:4000', 'http://192.168.1.20:4000/'],
+    ['an address with a path', 'https://media.test/tavro/', 'https://media.test/tavro/'],
+  ])('a configured public address (%s) starts every address', async (_, publicUrl, base) => {
+    const configured = await startServer({ publicUrl, log: () => undefined });
+    try {
+      expect(configured.publicUrl).toBe(base);
+      const answer = await rawRequest(configured, '/api/courses/public-user', { Host: 'x.test' });
+      const urls = addressesIn(answer.body.toString('utf8'));
+      expect(urls.length).toBeGreaterThan(0);
+      expect(
+        urls.filter((url) => !url.startsWith(`${base}images/`) && !url.startsWith(`${base}media/`)),
+      ).toEqual([]);
+    } finally {
+      await configured.close();
+    }
+  });
+
+  test.each(['ftp://192.168.1.20/', '192.168.1.20:4000', 'http://x.test/?v=1', 'http://x.test/#a'])(
+    'the public address %s is refused at start',
+    async (publicUrl) => {
+      await expect(startServer({ publicUrl, log: () => undefined })).rejects.toThrow(
+        'The public address must be an http(s) address',
+      );
+    },
+  );
+
+  test('on every interface, addresses name a reachable address, never 0.0.0.0', async () => {
+    const everywhere = await startServer({ host: '0.0.0.0', log: () => undefined });
+    try {
+      expect(everywhere.publicUrl).toMatch(/^http:\/\/\d+\.\d+\.\d+\.\d+:\d+\/$/);
+      expect(everywhere.publicUrl).not.toContain('0.0.0.0');
+      const avatars = await apiCall<AvatarJson[]>(everywhere, 'GET', 'api/onboard/avatars');
+      expect(avatars.body.data?.[0].url.startsWith(everywhere.publicUrl)).toBe(true);
+    } finally {
+      await everywhere.close();
+    }
   });
 
   test('passing lessons shows up in this user’s list only', async () => {

@@ -61,7 +61,7 @@ export function apiRoutes(ctx: BackendContext): RouteTable {
     sendOk(res, userJson(user));
   };
 
-  const lessonStatus = ({ res, query, origin }: Call, user: UserRecord): void => {
+  const lessonStatus = ({ res, query, base }: Call, user: UserRecord): void => {
     const lessonId = intParam(query, 'lesson_id');
     const flag = query.get('is_passed');
     if (lessonId === undefined || (flag !== '1' && flag !== '0')) {
@@ -75,7 +75,7 @@ export function apiRoutes(ctx: BackendContext): RouteTable {
     }
     if (flag === '1') user.passedLessons.add(lessonId);
     else user.passedLessons.delete(lessonId);
-    sendOk(res, lessonJson(found.lesson, found.course.id, origin, user.passedLessons));
+    sendOk(res, lessonJson(found.lesson, found.course.id, base, user.passedLessons));
   };
 
   return {
@@ -86,10 +86,10 @@ export function apiRoutes(ctx: BackendContext): RouteTable {
       POST: signedIn(updateUser),
     },
     '/api/onboard/avatars': {
-      GET: ({ res, origin }) =>
+      GET: ({ res, base }) =>
         sendOk(
           res,
-          store.avatars.map((a) => avatarJson(a, origin)),
+          store.avatars.map((a) => avatarJson(a, base)),
         ),
     },
     '/api/onboard/versions': {
@@ -101,18 +101,18 @@ export function apiRoutes(ctx: BackendContext): RouteTable {
         }),
     },
     '/api/courses': {
-      GET: signedIn(({ res, origin }, user) =>
+      GET: signedIn(({ res, base }, user) =>
         sendOk(
           res,
-          store.courses.map((c) => courseJson(c, origin, user.passedLessons)),
+          store.courses.map((c) => courseJson(c, base, user.passedLessons)),
         ),
       ),
     },
     '/api/courses/public-user': {
-      GET: ({ res, origin }) =>
+      GET: ({ res, base }) =>
         sendOk(
           res,
-          store.courses.map((c) => courseJson(c, origin)),
+          store.courses.map((c) => courseJson(c, base)),
         ),
     },
     '/api/courses/lesson-status': { POST: signedIn(lessonStatus) },

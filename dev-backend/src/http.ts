@@ -33,15 +33,6 @@ export function header(req: IncomingMessage, name: string): string | undefined {
   return Array.isArray(value) ? value[0] : value;
 }
 
-// Only plain host names and ports go into the addresses we hand out.
-const SAFE_HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/** "http://host:port" as the client addressed us, or the fallback when Host is odd or absent. */
-export function requestOrigin(req: IncomingMessage, fallbackHost: string): string {
-  const host = header(req, 'host');
-  return `http://${host !== undefined && SAFE_HOST.test(host) ? host : fallbackHost}`;
-}
-
 export function bearerToken(req: IncomingMessage): string | undefined {
   const match = /^Bearer\s+(\S+)$/i.exec(header(req, 'authorization') ?? '');
   // The app sends "Bearer null" before anyone has signed in.

@@ -20,8 +20,8 @@ export interface Call {
   readonly req: IncomingMessage;
   readonly res: Res;
   readonly query: URLSearchParams;
-  /** "http://host:port" as the client addressed us. */
-  readonly origin: string;
+  /** The public address that pictures and videos are served from, ending in "/". */
+  readonly base: string;
   readonly user: UserRecord | undefined;
 }
 

@@ -1,4 +1,5 @@
 import { createServer } from 'node:http';
+import { networkInterfaces } from 'node:os';
 import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -8,12 +9,14 @@ import { devRoutes } from './devRoutes';
 import { answerWithFault, HeldAnswers } from './faultAnswers';
 import { FaultSwitch } from './faults';
 import type { ActiveFault, FaultKind, FaultOptions } from './faults';
-import { bearerToken, header, requestOrigin, sendFailure, sendText } from './http';
+import { bearerToken, header, sendFailure, sendText } from './http';
 import type { Res } from './http';
 import { dispatch } from './routes';
 import type { BackendContext, RouteTable } from './routes';
 import { serveStatic } from './static';
 import type { StaticDirs } from './static';
+import { isSeedSize, SEED_SIZES, seedOf } from './seeds';
+import type { SeedSize } from './seeds';
 import { randomCode, Store } from './store';
 import { parseAppVersion, versionStatus } from './versions';
 import type { MinVersions } from './versions';
@@ -31,16 +34,27 @@ export interface ServerOptions {
   log: (line: string) => void;
   /** Also log one line per API call (the CLI turns this on; tests usually leave it off). */
   logRequests: boolean;
+  /** The catalogue to serve: the small fixed one, or one the size of a real school's. */
+  seed: SeedSize;
+  /**
+   * Where clients fetch pictures and videos, e.g. "http://192.168.1.20:4000/". Defaults to the
+   * listening address (on 0.0.0.0, this machine's first LAN address).
+   */
+  publicUrl: string | undefined;
+  /** The clock of SMS codes, in milliseconds since the epoch. */
+  now: () => number;
 }
 
 export interface RunningServer {
   /** e.g. "http://127.0.0.1:4000/", always ending in "/". */
   readonly url: string;
+  /** The address the answers' pictures and videos start with, ending in "/". */
+  readonly publicUrl: string;
   readonly port: number;
   close(): Promise<void>;
   lastCode(phone: string): string | undefined;
   setMinVersion(app: string, inner: number): void;
-  /** Back to the seed data and the minimum versions the server started with, with no faults. */
+  /** Back to the seed it started with and its minimum versions, with no faults. */
   reset(): void;
   /**
    * Makes a call answer badly: "GET api/courses/public-user", "api/user" (any method),
@@ -67,6 +81,34 @@ const CORS_HEADERS: Record<string, string> = {
 function checkMinVersion(app: string, inner: number): void {
   if (parseAppVersion(app) === undefined) throw new Error(`Not a dotted version: "${app}"`);
   if (!Number.isInteger(inner) || inner < 0) throw new Error(`Not an inner version: ${inner}`);
+}
+
+/** The public address as given, ending in "/"; throws on anything but a plain http(s) address. */
+export function checkPublicUrl(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`The public address must be an http(s) address, got "${value}"`);
+  }
+  if (!['http:', 'https:'].includes(url.protocol) || url.search !== '' || url.hash !== '') {
+    throw new Error(`The public address must be an http(s) address, got "${value}"`);
+  }
+  return url.href.endsWith('/') ? url.href : `${url.href}/`;
+}
+
+const ANY_ADDRESS = new Set(['0.0.0.0', '::']);
+
+/** The first IPv4 address of this machine that another device on the network can reach. */
+function lanAddress(): string | undefined {
+  return Object.values(networkInterfaces())
+    .flat()
+    .find((entry) => entry !== undefined && entry.family === 'IPv4' && !entry.internal)?.address;
+}
+
+function defaultPublicUrl(host: string, port: number): string {
+  const reachable = ANY_ADDRESS.has(host) ? (lanAddress() ?? '127.0.0.1') : host;
+  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}/`;
 }
 
 function parseRequestUrl(raw: string | undefined): URL | undefined {
@@ -99,7 +141,15 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     pages: join(BACKEND_DIR, 'pages'),
     web: resolve(options.webDir ?? join(REPO_DIR, 'dist', 'web')),
   };
-  const store = new Store(fixedOtp === undefined ? randomCode : () => fixedOtp);
+  const configuredUrl =
+    options.publicUrl === undefined ? undefined : checkPublicUrl(options.publicUrl);
+  const seed = options.seed ?? 'small';
+  if (!isSeedSize(seed)) throw new Error(`The seed must be ${SEED_SIZES.join(' or ')}.`);
+  const store = new Store({
+    makeCode: fixedOtp === undefined ? randomCode : () => fixedOtp,
+    seed: seedOf(seed),
+    now: options.now,
+  });
   const versions: MinVersions = { ...initial };
   const faults = new FaultSwitch();
   const held = new HeldAnswers();
@@ -121,7 +171,8 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     },
   };
   const routes: RouteTable = { ...apiRoutes(ctx), ...devRoutes(ctx) };
-  let fallbackHost = host;
+  // Known once the port is: no answer goes out before listen() has called back.
+  let publicUrl = '';
 
   const handle = async (req: IncomingMessage, res: Res): Promise<void> => {
     // Requests never carry a body we use; drain it so keep-alive connections stay usable.
@@ -161,7 +212,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
         req,
         res,
         query: url.searchParams,
-        origin: requestOrigin(req, fallbackHost),
+        base: publicUrl,
         user: token === undefined ? undefined : store.userByToken(token),
       });
     };
@@ -174,6 +225,8 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       return;
     }
     if (logRequests) log(`Fault ${fault.kind} for ${req.method} ${pathname}${url.search}`);
+    // A faulty answer must reach the browser even when it holds a good copy of the file.
+    for (const name of ['if-none-match', 'if-modified-since', 'if-range']) delete req.headers[name];
     await answerWithFault(fault, res, answer, held);
   };
 
@@ -194,10 +247,11 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
   });
   const { port } = server.address() as AddressInfo;
   const shownHost = host.includes(':') ? `[${host}]` : host;
-  fallbackHost = `${shownHost}:${port}`;
+  publicUrl = configuredUrl ?? defaultPublicUrl(host, port);
 
   return {
-    url: `http://${fallbackHost}/`,
+    url: `http://${shownHost}:${port}/`,
+    publicUrl,
     port,
     close: () =>
       new Promise<void>((done, fail) => {

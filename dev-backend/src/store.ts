@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
-import { SEED_AVATARS, SEED_COURSES, SEED_UPDATED_AT, SEED_USERS } from './seed';
-import type { SeedAvatar, SeedCourse, SeedLesson } from './seed';
+import { SEED_UPDATED_AT, SMALL_SEED } from './seed';
+import type { Seed, SeedAvatar, SeedCourse, SeedLesson } from './seed';
 
 export interface UserRecord {
   readonly id: number;
@@ -22,18 +22,50 @@ export function randomCode(): string {
   return String(randomInt(0, 10000)).padStart(4, '0');
 }
 
+/** Wrong tries that end a code, and how long a code lives. */
+export const CODE_TRIES = 5;
+export const CODE_LIFETIME_MS = 5 * 60_000;
+
+interface PendingCode {
+  readonly code: string;
+  readonly sentAt: number;
+  wrongTries: number;
+}
+
+export interface StoreOptions {
+  readonly makeCode?: () => string;
+  readonly seed?: Seed;
+  /** Milliseconds since the epoch; tests move it instead of waiting. */
+  readonly now?: () => number;
+}
+
 /** Users, sessions and SMS codes, all in memory; courses and avatars are the fixed seed. */
 export class Store {
-  readonly courses: readonly SeedCourse[] = SEED_COURSES;
-  readonly avatars: readonly SeedAvatar[] = SEED_AVATARS;
+  readonly courses: readonly SeedCourse[];
+  readonly avatars: readonly SeedAvatar[];
+  private readonly lessons: ReadonlyMap<number, { course: SeedCourse; lesson: SeedLesson }>;
 
   private users = new Map<number, UserRecord>();
   private sessions = new Map<string, number>();
-  private pendingCodes = new Map<string, string>();
+  private pendingCodes = new Map<string, PendingCode>();
   private sentCodes = new Map<string, string>();
   private nextUserId = 1;
 
-  constructor(private readonly makeCode: () => string = randomCode) {
+  private readonly makeCode: () => string;
+  private readonly seed: Seed;
+  private readonly now: () => number;
+
+  constructor({ makeCode = randomCode, seed = SMALL_SEED, now = Date.now }: StoreOptions = {}) {
+    this.makeCode = makeCode;
+    this.seed = seed;
+    this.now = now;
+    this.courses = seed.courses;
+    this.avatars = seed.avatars;
+    this.lessons = new Map(
+      seed.courses.flatMap((course) =>
+        course.lessons.map((lesson) => [lesson.id, { course, lesson }]),
+      ),
+    );
     this.reset();
   }
 
@@ -43,7 +75,7 @@ export class Store {
     this.pendingCodes.clear();
     this.sentCodes.clear();
     this.nextUserId = 1;
-    for (const seed of SEED_USERS) {
+    for (const seed of this.seed.users) {
       const user = this.addUser(seed.phoneNumber, SEED_UPDATED_AT);
       user.nickname = seed.nickname;
       user.avatarId = seed.avatarId;
@@ -51,10 +83,10 @@ export class Store {
     }
   }
 
-  /** A new code replaces any earlier one for the same phone. */
+  /** A new code replaces any earlier one for the same phone, with a fresh count of tries. */
   sendCode(phoneNumber: string): string {
     const code = this.makeCode();
-    this.pendingCodes.set(phoneNumber, code);
+    this.pendingCodes.set(phoneNumber, { code, sentAt: this.now(), wrongTries: 0 });
     this.sentCodes.set(phoneNumber, code);
     return code;
   }
@@ -64,14 +96,26 @@ export class Store {
     return this.sentCodes.get(phoneNumber.replace(/\D/g, ''));
   }
 
-  /** Exchanges a pending code for a new session token, creating the user on first sign-in. */
+  /**
+   * Exchanges a pending code for a new session token, creating the user on first sign-in. A code
+   * dies after CODE_TRIES wrong tries or CODE_LIFETIME_MS, so trying every four digits fails.
+   */
   redeemCode(phoneNumber: string, code: string): string | undefined {
     const pending = this.pendingCodes.get(phoneNumber);
-    if (pending === undefined || pending !== code) return undefined;
+    if (pending === undefined) return undefined;
+    if (this.now() - pending.sentAt >= CODE_LIFETIME_MS) {
+      this.pendingCodes.delete(phoneNumber);
+      return undefined;
+    }
+    if (pending.code !== code) {
+      pending.wrongTries += 1;
+      if (pending.wrongTries >= CODE_TRIES) this.pendingCodes.delete(phoneNumber);
+      return undefined;
+    }
     this.pendingCodes.delete(phoneNumber);
     const user =
       [...this.users.values()].find((u) => u.phoneNumber === phoneNumber) ??
-      this.addUser(phoneNumber, new Date().toISOString());
+      this.addUser(phoneNumber, new Date(this.now()).toISOString());
     const token = randomBytes(24).toString('hex');
     this.sessions.set(token, user.id);
     return token;
@@ -96,15 +140,11 @@ export class Store {
   }
 
   findLesson(id: number): { course: SeedCourse; lesson: SeedLesson } | undefined {
-    for (const course of this.courses) {
-      const lesson = course.lessons.find((l) => l.id === id);
-      if (lesson) return { course, lesson };
-    }
-    return undefined;
+    return this.lessons.get(id);
   }
 
   touch(user: UserRecord): void {
-    user.updatedAt = new Date().toISOString();
+    user.updatedAt = new Date(this.now()).toISOString();
   }
 
   private addUser(phoneNumber: string, createdAt: string): UserRecord {

@@ -1,5 +1,5 @@
 // JSON shapes of the answers. Picture and video addresses are absolute and built from the
-// origin the request came to, so one server works behind any host name or port.
+// server's configured public address, never from what a request claims.
 
 import { SEED_UPDATED_AT } from './seed';
 import type { SeedAvatar, SeedCourse, SeedLesson } from './seed';
@@ -53,12 +53,13 @@ export interface CourseJson {
 
 const NOTHING_PASSED: ReadonlySet<number> = new Set();
 
-export function imageUrl(origin: string, file: string): string {
-  return `${origin}/images/${file}`;
+/** `base` is the public address, ending in "/". */
+export function imageUrl(base: string, file: string): string {
+  return `${base}images/${file}`;
 }
 
-export function mediaUrl(origin: string, file: string): string {
-  return `${origin}/media/${file}`;
+export function mediaUrl(base: string, file: string): string {
+  return `${base}media/${file}`;
 }
 
 export function userJson(user: UserRecord): UserJson {
@@ -75,14 +76,14 @@ export function userJson(user: UserRecord): UserJson {
   };
 }
 
-export function avatarJson(avatar: SeedAvatar, origin: string): AvatarJson {
-  return { id: avatar.id, url: imageUrl(origin, avatar.file), type: avatar.type };
+export function avatarJson(avatar: SeedAvatar, base: string): AvatarJson {
+  return { id: avatar.id, url: imageUrl(base, avatar.file), type: avatar.type };
 }
 
 export function lessonJson(
   lesson: SeedLesson,
   courseId: number,
-  origin: string,
+  base: string,
   passed: ReadonlySet<number> = NOTHING_PASSED,
 ): LessonJson {
   return {
@@ -91,11 +92,10 @@ export function lessonJson(
     name: lesson.name,
     description: lesson.description,
     complexity: lesson.complexity,
-    image: lesson.image === null ? null : imageUrl(origin, lesson.image),
-    first_shot_image:
-      lesson.firstShotImage === null ? null : imageUrl(origin, lesson.firstShotImage),
-    teaser_link: mediaUrl(origin, lesson.teaser),
-    lesson_link: mediaUrl(origin, lesson.lesson),
+    image: lesson.image === null ? null : imageUrl(base, lesson.image),
+    first_shot_image: lesson.firstShotImage === null ? null : imageUrl(base, lesson.firstShotImage),
+    teaser_link: mediaUrl(base, lesson.teaser),
+    lesson_link: mediaUrl(base, lesson.lesson),
     created_at: lesson.createdAt,
     updated_at: SEED_UPDATED_AT,
     is_passed: passed.has(lesson.id),
@@ -104,16 +104,16 @@ export function lessonJson(
 
 export function courseJson(
   course: SeedCourse,
-  origin: string,
+  base: string,
   passed: ReadonlySet<number> = NOTHING_PASSED,
 ): CourseJson {
-  const lessons = course.lessons.map((lesson) => lessonJson(lesson, course.id, origin, passed));
+  const lessons = course.lessons.map((lesson) => lessonJson(lesson, course.id, base, passed));
   const passedCount = lessons.filter((lesson) => lesson.is_passed).length;
   return {
     id: course.id,
     name: course.name,
     access_type: course.accessType,
-    icon: imageUrl(origin, course.icon),
+    icon: imageUrl(base, course.icon),
     created_at: course.createdAt,
     updated_at: SEED_UPDATED_AT,
     passed_lessons_count: passedCount,
