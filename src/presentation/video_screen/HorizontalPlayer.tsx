@@ -210,6 +210,7 @@ export function HorizontalPlayer({ twin }: { twin: HorizontalTwin }) {
             maximumTrackTintColor="rgba(255, 255, 255, 0.3)"
             thumbTintColor={PLAYED_COLOR}
             accessibilityLabel="Перемотка"
+            accessibilityValue={{ min: 0, max: duration, now: position }}
             testID="horizontalPlayer.slider"
           />
         </View>

@@ -64,7 +64,7 @@ export function CourseItem({ card, width, raised, onPress, testID }: CourseItemP
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={card.title}
+      accessibilityLabel={`${card.title}, ${progressLine(card, signedIn)}`}
       onPress={onPress}
     >
       {face}
