@@ -210,7 +210,9 @@ export function HorizontalPlayer({ twin }: { twin: HorizontalTwin }) {
             maximumTrackTintColor="rgba(255, 255, 255, 0.3)"
             thumbTintColor={PLAYED_COLOR}
             accessibilityLabel="Перемотка"
-            accessibilityValue={{ min: 0, max: duration, now: position }}
+            aria-valuemin={0}
+            aria-valuemax={duration}
+            aria-valuenow={position}
             testID="horizontalPlayer.slider"
           />
         </View>
