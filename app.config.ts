@@ -34,7 +34,8 @@ const config: ExpoConfig = {
     versionCode: Number(BUILD_NUMBER),
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#000000' },
   },
-  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  // The screens speak Russian, and a screen reader reads the page in the page's language.
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', lang: 'ru' },
   plugins: [
     'expo-font',
     'expo-secure-store',

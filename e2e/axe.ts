@@ -157,6 +157,5 @@ export async function audit(page: Page, screen: string): Promise<void> {
   mkdirSync(AXE_DIR, { recursive: true });
   writeAtomically(path.join(AXE_DIR, `${slug(screen)}.json`), JSON.stringify(record, null, 2));
   writeSummary();
-  if (process.env.E2E_AXE_RECORD_ONLY === '1') return;
   assert.deepEqual(blocking(record.violations), [], `accessibility of ${screen}`);
 }

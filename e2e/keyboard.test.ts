@@ -214,6 +214,22 @@ async function tabTo(page: Page, name: string): Promise<void> {
   assert.fail(`the Tab key never reaches ${name}`);
 }
 
+/** Tabs to a control, presses `key` on it and waits for what it opens. */
+async function activate(page: Page, control: string, key: 'Enter' | ' ', opens: string) {
+  await tabTo(page, control);
+  await page.keyboard.press(key);
+  await page.getByTestId(opens).waitFor({ timeout: budget(15_000) });
+}
+
+/** Types into the field a screen focuses on opening, without a click. */
+async function typeIntoFocused(page: Page, field: string, text: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => document.activeElement?.getAttribute('data-testid') === id,
+    field,
+  );
+  await page.keyboard.type(text);
+}
+
 describe('keyboard', () => {
   const suite = phoneSuite();
 
@@ -230,6 +246,8 @@ describe('keyboard', () => {
 
   it('the feed and the school tab: every control in order, opened by Enter or Space', async () => {
     const page = await openHome();
+    // Screen readers pick their voice by the page's language.
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'ru');
     const feed = await tabRound(page, 'feed');
     assert.ok(
       feed.every((stop) => isBar(stop) || stop.rect.top < 844),
@@ -242,22 +260,16 @@ describe('keyboard', () => {
     const back = await focused(page);
     assert.ok(back && !isBar(back), 'Shift+Tab leaves the bar for the page');
 
-    await tabTo(page, BAR[1]);
-    await page.keyboard.press('Enter');
-    await page.getByTestId('courseGrid').waitFor({ timeout: budget(15_000) });
+    await activate(page, BAR[1], 'Enter', 'courseGrid');
     assert.equal(await page.getByTestId('navBarItem1').getAttribute('aria-selected'), 'true');
     await tabRound(page, 'school catalogue');
 
-    await tabTo(page, 'courseCard.0');
-    await page.keyboard.press(' ');
-    await page.getByTestId('gridViewScreen').waitFor();
+    await activate(page, 'courseCard.0', ' ', 'gridViewScreen');
     assert.equal(await page.getByTestId('gridViewScreen').count(), 1, 'one press, one grid');
     await page.locator('[data-testid^="lessonTile."][data-testid$=".watch"]').first().waitFor();
     await tabRound(page, 'lesson grid');
 
-    await tabTo(page, 'lessonTile.1.watch');
-    await page.keyboard.press('Enter');
-    await page.getByTestId('videoScreen').waitFor({ timeout: budget(15_000) });
+    await activate(page, 'lessonTile.1.watch', 'Enter', 'videoScreen');
     await expectPlayingOn(page, 'pagerPage.1');
     const player = await tabRound(page, 'teaser player');
     assert.ok(
@@ -267,44 +279,25 @@ describe('keyboard', () => {
 
     await page.keyboard.press('Escape');
     await page.getByTestId('gridViewScreen').waitFor();
-    await tabTo(page, 'gridBack');
-    await page.keyboard.press('Enter');
-    await page.getByTestId('gridViewScreen').waitFor({ state: 'detached' });
-    await page.getByTestId('courseGrid').waitFor();
+    await activate(page, 'gridBack', 'Enter', 'courseGrid');
+    assert.equal(await page.getByTestId('gridViewScreen').count(), 0, 'the grid is closed');
   });
 
   it('settings, its pages and the sign-in steps, by keyboard alone', async () => {
     const page = await openHome();
-    await tabTo(page, BAR[3]);
-    await page.keyboard.press('Enter');
-    await page.getByTestId('settingsScreen').waitFor();
+    await activate(page, BAR[3], 'Enter', 'settingsScreen');
     await tabRound(page, 'settings, guest');
 
-    await tabTo(page, 'Служба поддержки');
-    await page.keyboard.press('Enter');
-    await page.getByTestId('helpCenterScreen').waitFor();
+    await activate(page, 'Служба поддержки', 'Enter', 'helpCenterScreen');
     await tabRound(page, 'help');
-    await tabTo(page, 'Назад');
-    await page.keyboard.press(' ');
-    await page.getByTestId('settingsScreen').waitFor();
+    await activate(page, 'Назад', ' ', 'settingsScreen');
 
-    await tabTo(page, 'Войти в аккаунт');
-    await page.keyboard.press('Enter');
-    const field = page.getByTestId('numberField');
-    await field.waitFor();
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('data-testid') === 'numberField',
-    );
-    await page.keyboard.type('79990000077');
+    await activate(page, 'Войти в аккаунт', 'Enter', 'numberField');
+    await typeIntoFocused(page, 'numberField', '79990000077');
     await page.getByTestId('nextToCode').waitFor();
     await tabRound(page, 'phone number');
-    await tabTo(page, 'nextToCode');
-    await page.keyboard.press('Enter');
-    await page.getByTestId('codeField').waitFor();
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('data-testid') === 'codeField',
-    );
-    await page.keyboard.type('1234');
+    await activate(page, 'nextToCode', 'Enter', 'codeField');
+    await typeIntoFocused(page, 'codeField', '1234');
     await page.getByTestId('codeScreenNext').waitFor();
     await tabRound(page, 'sms code');
   });
@@ -312,14 +305,11 @@ describe('keyboard', () => {
   it('a signed-in user reaches the profile and its editors', async () => {
     const token = await signInToken(suite.harness(), '79990000001');
     const page = await openHome(token);
-    await tabTo(page, BAR[3]);
-    await page.keyboard.press('Enter');
+    await activate(page, BAR[3], 'Enter', 'settingsScreen');
     await page.getByText('@Merlin').waitFor();
     await page.locator('[data-testid="settingsAvatarPicture"]').waitFor();
     await tabRound(page, 'settings, signed in');
-    await tabTo(page, 'settingsAvatar');
-    await page.keyboard.press('Enter');
-    await page.getByTestId('avatarTile.1').waitFor();
+    await activate(page, 'settingsAvatar', 'Enter', 'avatarTile.1');
     await tabRound(page, 'change avatar');
   });
 });
