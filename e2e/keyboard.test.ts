@@ -277,6 +277,16 @@ describe('keyboard', () => {
       'the player reaches only the lesson on screen',
     );
 
+    // The full lesson: the phone turns for it; the browser cannot, so the test turns the window.
+    await activate(page, 'Учиться', 'Enter', 'horizontalVideo');
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.getByTestId('horizontalPlayer.video').waitFor({ timeout: budget(20_000) });
+    await activate(page, 'horizontalPlayer.video', 'Enter', 'horizontalPlayer.controls');
+    await tabRound(page, 'full-lesson player');
+    await activate(page, 'Назад', 'Enter', 'videoScreen');
+    await page.getByTestId('horizontalVideo').waitFor({ state: 'detached' });
+    await page.setViewportSize({ width: 390, height: 844 });
+
     await page.keyboard.press('Escape');
     await page.getByTestId('gridViewScreen').waitFor();
     await activate(page, 'gridBack', 'Enter', 'courseGrid');

@@ -146,6 +146,9 @@ export function HorizontalPlayer({ twin }: { twin: HorizontalTwin }) {
         onPress={toggleControls}
         accessibilityRole="button"
         accessibilityLabel="Показать управление"
+        // Under the controls' dim layer it can be neither seen nor reached.
+        tabIndex={controlsEn ? -1 : 0}
+        aria-hidden={controlsEn}
         testID="horizontalPlayer.video"
       >
         <VideoSurface controller={controller} contentFit="contain" />
