@@ -47,7 +47,8 @@ const config: ExpoConfig = {
       'android.permission.VIBRATE',
     ],
   },
-  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  // The screens speak Russian, and a screen reader reads the page in the page's language.
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single', lang: 'ru' },
   plugins: [
     'expo-font',
     // The token is stored without biometric protection, so the app never asks for Face ID.

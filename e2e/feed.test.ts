@@ -3,6 +3,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { audit } from './axe';
 import { ARTIFACTS, phoneSuite, waitForHome } from './support';
 import { dragUp, expectPlayingOn, videoPages } from './video';
 
@@ -30,6 +31,7 @@ describe('feed tab', () => {
     await expectPlayingOn(page, 'pagerPage.0');
     await page.getByTestId('pagerPage.0').getByTestId('feedCourseButton').waitFor();
     await page.screenshot({ path: path.join(ARTIFACTS, 'feed-page.png') });
+    await audit(page, 'feed');
 
     await dragUp(page, 'mouse');
     await expectPlayingOn(page, 'pagerPage.1');
@@ -67,6 +69,7 @@ describe('feed tab', () => {
     assert.ok(!(await isPlaying(page)), 'the teaser under the grid is paused');
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: path.join(ARTIFACTS, 'feed-grid.png') });
+    await audit(page, 'feed grid');
 
     await page.getByTestId('lessonTile.1.watch').click();
     await page.waitForFunction(
@@ -75,6 +78,7 @@ describe('feed tab', () => {
       { timeout: 15_000 },
     );
     await expectPlayingOn(page, 'pagerPage.1');
+    await audit(page, 'course feed');
 
     // The course feed's learn button carries no key of its own; the feed below it is hidden.
     await page

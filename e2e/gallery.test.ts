@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { audit } from './axe';
 import { ARTIFACTS, openPhone, startHarness, type Harness } from './support';
 
 describe('component gallery', () => {
@@ -19,6 +20,7 @@ describe('component gallery', () => {
     const { page, errors, context } = await openPhone(harness, 'gallery');
     await page.getByTestId('galleryEnd').waitFor({ state: 'attached', timeout: 30_000 });
     await page.waitForLoadState('networkidle');
+    await audit(page, 'gallery');
 
     const svgPaths = await page.locator('[data-testid="gallery"] svg path').count();
     assert.ok(svgPaths > 20, `the slanted shapes are drawn as paths (${svgPaths})`);

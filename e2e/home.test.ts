@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
+import { audit } from './axe';
 import { ARTIFACTS, loadingScreensSeen, phoneSuite, signInToken, waitForHome } from './support';
 
 describe('home screen', () => {
@@ -27,6 +28,7 @@ describe('home screen', () => {
 
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: path.join(ARTIFACTS, 'home-feed.png') });
+    await audit(page, 'home feed');
     assert.deepEqual(errors, []);
   });
 
@@ -56,6 +58,7 @@ describe('home screen', () => {
     assert.ok(await page.getByText('ПРИЛОЖЕНИЕ УСТАРЕЛО').isVisible());
     assert.equal(page.url(), new URL(suite.harness().server.url).toString());
     await page.screenshot({ path: path.join(ARTIFACTS, 'update.png') });
+    await audit(page, 'update');
     assert.deepEqual(errors, []);
   });
 
@@ -75,6 +78,7 @@ describe('home screen', () => {
 
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: path.join(ARTIFACTS, 'club.png') });
+    await audit(page, 'club');
 
     // From another tab at its first page the same request brings the feed back.
     await page.getByTestId('navBarItem3').click();

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { audit } from './axe';
 import { ARTIFACTS, phoneSuite, signInToken, waitForHome } from './support';
 import { expectPlayingOn } from './video';
 
@@ -81,6 +82,7 @@ describe('full-lesson player', () => {
       { timeout: 10_000 },
     );
     await page.screenshot({ path: path.join(ARTIFACTS, 'horizontal-controls.png') });
+    await audit(page, 'full-lesson player');
 
     const deadline = Date.now() + 10_000;
     while ((await lessonPassedOnBackend(token)) !== true) {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { audit } from './axe';
 import { ARTIFACTS, phoneSuite, waitForHome } from './support';
 import { dragUp, expectPlayingOn } from './video';
 
@@ -29,6 +30,7 @@ describe('vertical teaser players', () => {
     await current.getByText('Фокусы с картами').waitFor();
     await expectPlayingOn(page, 'pagerPage.2');
     await page.screenshot({ path: path.join(ARTIFACTS, 'teaser-page.png') });
+    await audit(page, 'teaser player');
   });
 
   it('a swipe up by mouse and by finger shows and plays the next lesson', async () => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
+import { audit } from './axe';
 import {
   ARTIFACTS,
   fingerDrag,
@@ -35,6 +36,7 @@ describe('school tab', () => {
     assert.equal(await magic.getByText('Набор «Юный фокусник»').count(), 0);
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: path.join(ARTIFACTS, 'school-magic.png') });
+    await audit(page, 'school catalogue');
 
     await page.getByTestId('categoryProps').click();
     await page.getByText('Набор «Юный фокусник»').waitFor();
@@ -42,6 +44,7 @@ describe('school tab', () => {
     assert.equal(await page.getByText('Coming soon').count(), 0, 'no coming-soon props course');
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: path.join(ARTIFACTS, 'school-props.png') });
+    await audit(page, 'school catalogue, props');
 
     // A coming-soon card answers with its own page, which leads back.
     await page.getByTestId('categoryMagic').click();
@@ -60,6 +63,7 @@ describe('school tab', () => {
     assert.equal(await page.getByTestId('navBarItem1').getAttribute('aria-selected'), 'true');
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: path.join(ARTIFACTS, 'school-grid.png') });
+    await audit(page, 'lesson grid');
 
     await page.getByTestId('gridBack').click();
     await page.getByTestId('courseGrid').waitFor();
@@ -120,6 +124,7 @@ describe('school tab', () => {
     assert.equal(await page.getByText(/^\d+ видео$/).count(), 0, 'no guest lines');
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: path.join(ARTIFACTS, 'school-signed-in.png') });
+    await audit(page, 'school catalogue, signed in');
     assert.deepEqual(errors, []);
   });
 });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEVELOPMENT_DEFAULTS } from '../src/config/buildSettings';
 
+import { audit } from './axe';
 import { ARTIFACTS, phoneSuite, signInToken, waitForHome } from './support';
 
 const shot = (page: Page, name: string) =>
@@ -44,6 +45,7 @@ describe('first launch', () => {
     assert.equal(Math.round(bar.y), 30);
     await page.getByText('Пропустить').waitFor();
     await shot(page, 'welcome');
+    await audit(page, 'welcome');
 
     await page.getByText('Пропустить').click();
     await page.getByText('СМАХНИ ВВЕРХ').waitFor();
@@ -55,6 +57,7 @@ describe('first launch', () => {
     assert.equal(Math.round(animation.height), Math.round(844 * 0.53));
     await page.waitForTimeout(700);
     await shot(page, 'tutor');
+    await audit(page, 'tutorial');
 
     // Back to the promo, which plays on; forward taps bring its end near.
     await backPress(page);
@@ -127,6 +130,7 @@ describe('settings tab', () => {
     assert.equal(await page.getByTestId('settingsAvatar').count(), 0);
     await page.waitForLoadState('networkidle');
     await shot(page, 'settings-guest');
+    await audit(page, 'settings, guest');
     assert.deepEqual(errors, []);
   });
 
@@ -137,6 +141,7 @@ describe('settings tab', () => {
     await page.locator('[data-testid="settingsAvatarPicture"]').waitFor();
     await page.waitForLoadState('networkidle');
     await shot(page, 'settings-signed-in');
+    await audit(page, 'settings, signed in');
 
     await page.getByRole('button', { name: 'Выйти' }).dblclick();
     await page.getByRole('button', { name: 'Войти в аккаунт' }).waitFor();
@@ -161,6 +166,7 @@ describe('settings tab', () => {
     assert.ok(heading && heading.length > 0, 'the page is shown');
     await page.waitForLoadState('networkidle');
     await shot(page, 'privacy');
+    await audit(page, 'privacy policy');
 
     await page.getByRole('button', { name: 'Назад' }).click();
     await page.getByTestId('settingsScreen').waitFor();
@@ -176,6 +182,7 @@ describe('settings tab', () => {
     await page.getByText('СЛУЖБА ПОДДЕРЖКИ', { exact: true }).waitFor();
     await page.waitForLoadState('networkidle');
     await shot(page, 'help');
+    await audit(page, 'help');
 
     await page.getByRole('button', { name: 'Email' }).click();
     await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length > 0);

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { audit } from './axe';
 import { ARTIFACTS, phoneSuite, signInToken, waitForHome, type PhonePage } from './support';
 
 const shot = (page: Page, name: string) =>
@@ -30,6 +31,7 @@ describe('sign-in', () => {
     await field.pressSequentially(digits.slice(7));
     await page.getByTestId('nextToCode').waitFor();
     await page.getByText('Политикой конфиденциальности').waitFor();
+    await audit(page, 'phone number');
     if (screenshot) await shot(page, screenshot);
     await page.getByTestId('nextToCode').click();
     await page.getByTestId('codeField').waitFor();
@@ -46,6 +48,7 @@ describe('sign-in', () => {
     await page.getByText('+799 90 000 07 7').waitFor();
     await page.getByText('Отправить SMS-код повторно через', { exact: false }).waitFor();
     await shot(page, 'signin-code');
+    await audit(page, 'sms code');
 
     await typeCode(page, '1234');
     await page.getByTestId('createProfile').waitFor();
@@ -53,6 +56,7 @@ describe('sign-in', () => {
     await page.getByTestId('nicknameNext').click();
     await page.getByText('Такой ник уже занят!').waitFor();
     await shot(page, 'signin-nickname-taken');
+    await audit(page, 'nickname');
 
     await page.getByTestId('nicknameField').fill('Wizard_77');
     assert.equal(await page.getByText('Такой ник уже занят!').count(), 0, 'editing clears it');
@@ -65,6 +69,7 @@ describe('sign-in', () => {
     await page.getByTestId('avatarTile.2').click();
     await page.getByTestId('avatarSelected').waitFor();
     await shot(page, 'signin-avatar');
+    await audit(page, 'avatar');
 
     await page.getByTestId('avatarNext').click();
     await page.getByTestId('settingsSignOut').waitFor();
@@ -96,6 +101,7 @@ describe('sign-in', () => {
     await page.getByTestId('errorIcon').waitFor();
     await page.waitForTimeout(1200);
     await shot(page, 'signin-code-wrong');
+    await audit(page, 'sms code, wrong');
     assert.deepEqual(errors, []);
   });
 
@@ -107,6 +113,7 @@ describe('sign-in', () => {
     await page.getByTestId('nicknameField').pressSequentially('a'.repeat(30));
     await page.getByText('Достигнуто максимальное кол-во символов в имени').waitFor();
     await shot(page, 'editor-nickname');
+    await audit(page, 'change nickname');
     await page.getByTestId('backArrow').click();
 
     await page.getByTestId('settingsAvatar').click();
@@ -115,6 +122,7 @@ describe('sign-in', () => {
     await page.getByTestId('avatarTile.1').click();
     await page.getByText('СОХРАНИТЬ').waitFor();
     await shot(page, 'editor-avatar');
+    await audit(page, 'change avatar');
     await page.getByText('СОХРАНИТЬ').click();
     await page.getByTestId('settingsScreen').waitFor();
     assert.deepEqual(errors, []);

@@ -135,7 +135,8 @@ export function MyApp({ platform = appPlatformServices, scope: givenScope }: MyA
   const ready = fontsLoaded || fontError !== null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    // The app is one page in the browser: all of it is the page's main content.
+    <GestureHandlerRootView role="main" style={styles.root}>
       <SafeAreaProvider>
         <AppLocalizationsContext.Provider value={localizations}>
           <PlatformProvider value={platform}>

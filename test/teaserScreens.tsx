@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FakeVideoController } from '@/platform/video/FakeVideoController';
@@ -21,3 +21,19 @@ export function onlyLiveController(): FakeVideoController {
 
 /** Queries inside the pager's page `page`. */
 export const pagerPage = (page: number) => within(screen.getByTestId(`pagerPage.${page}`));
+
+/**
+ * Queries inside a page the pager keeps off screen: one a screen reader must not reach, which
+ * the tests still look into to see what it will show.
+ */
+export function offScreenPage(page: number) {
+  const element = screen.getByTestId(`pagerPage.${page}`, { includeHiddenElements: true });
+  expect(isHiddenFromAccessibility(element)).toBe(true);
+  const hidden = { includeHiddenElements: true };
+  const inPage = within(element);
+  return {
+    getByText: (text: string) => inPage.getByText(text, hidden),
+    getByTestId: (id: string) => inPage.getByTestId(id, hidden),
+    queryByTestId: (id: string | RegExp) => inPage.queryByTestId(id, hidden),
+  };
+}

@@ -84,6 +84,7 @@ export function GalleryScreen() {
                 tilt={0}
                 padding={EDGE_INSETS_ZERO}
                 testID="buttonTilt0"
+                accessibilityLabel="Назад"
               >
                 <Image source={leftBlack} style={styles.arrow} />
               </ParallelogramButton>
@@ -221,6 +222,7 @@ export function GalleryScreen() {
           <ParallelogramTextField
             onChanged={() => {}}
             defaultValue="magician_42"
+            accessibilityLabel="Ник"
             iconState={IconState.check}
             autoFocus={false}
           />
@@ -228,6 +230,7 @@ export function GalleryScreen() {
           <ParallelogramTextField
             onChanged={() => {}}
             defaultValue="1 2 3 4"
+            accessibilityLabel="SMS код"
             iconState={IconState.error}
             autoFocus={false}
           />

@@ -45,6 +45,10 @@ export function HelpCenterScreen() {
 
   return (
     <BgContainer testID="helpCenterScreen">
+      {/* Over the content, which reaches up behind it; first, so that the Tab key starts here. */}
+      <View style={styles.bar}>
+        <SettingsAppBar />
+      </View>
       <View style={{ height: insets.top + APP_BAR_HEIGHT + 7 }} />
       <Image source={bitmap} style={styles.picture} />
       <View style={styles.gap2} />
@@ -62,10 +66,6 @@ export function HelpCenterScreen() {
           </View>
         }
       />
-      {/* Over the content, which reaches up behind it. */}
-      <View style={styles.bar}>
-        <SettingsAppBar />
-      </View>
     </BgContainer>
   );
 }
@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   gap6: { height: 6 },
   gap32: { height: 32 },
   icon: { marginRight: 8 },
-  bar: { position: 'absolute', left: 0, top: 0, right: 0 },
+  bar: { position: 'absolute', left: 0, top: 0, right: 0, zIndex: 1 },
 });

@@ -11,7 +11,7 @@ import { dragPager, finishSnap } from '@test/pagerGestures';
 import { renderScreen } from '@test/renderScreen';
 import { bytes, course, lesson, recordStates, settle } from '@test/support';
 import { World } from '@test/world';
-import { Landscape, onlyLiveController, pagerPage } from '@test/teaserScreens';
+import { Landscape, onlyLiveController, offScreenPage, pagerPage } from '@test/teaserScreens';
 
 import { CustomVideoNavigation } from './CustomVideoNavigation';
 
@@ -65,7 +65,7 @@ describe('CustomVideoScreen', () => {
     expect(pagerPage(7).getByText('Lesson 3')).toBeOnTheScreen();
     expect(pagerPage(7).getByText('Course 20')).toBeOnTheScreen();
     expect(pagerPage(7).getAllByTestId('cachedShot')).toHaveLength(2);
-    expect(pagerPage(8).queryByTestId('cachedShot')).toBeNull();
+    expect(offScreenPage(8).queryByTestId('cachedShot')).toBeNull();
     expect(onlyLiveController().url).toBe('http://v.test/teaser3.mp4');
     expect(onlyLiveController().headers).toEqual({});
     expect(screen.queryByTestId('videoScreen')).toBeNull();

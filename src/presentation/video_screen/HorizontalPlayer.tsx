@@ -146,6 +146,9 @@ export function HorizontalPlayer({ twin }: { twin: HorizontalTwin }) {
         onPress={toggleControls}
         accessibilityRole="button"
         accessibilityLabel="Показать управление"
+        // Under the controls' dim layer it can be neither seen nor reached.
+        tabIndex={controlsEn ? -1 : 0}
+        aria-hidden={controlsEn}
         testID="horizontalPlayer.video"
       >
         <VideoSurface controller={controller} contentFit="contain" />
@@ -210,6 +213,9 @@ export function HorizontalPlayer({ twin }: { twin: HorizontalTwin }) {
             maximumTrackTintColor="rgba(255, 255, 255, 0.3)"
             thumbTintColor={PLAYED_COLOR}
             accessibilityLabel="Перемотка"
+            aria-valuemin={0}
+            aria-valuemax={duration}
+            aria-valuenow={position}
             testID="horizontalPlayer.slider"
           />
         </View>

@@ -134,6 +134,8 @@ function TeaserPage({ lesson, image, player, top, learnTestID, onLearn }: Teaser
     <View style={styles.page}>
       <CachedShot uri={image} />
       {player}
+      {/* Over the player, and before the texts so that the Tab key reads the page top down. */}
+      {top}
       <BottomGradient color="#000000" style={styles.gradient} />
       <View style={styles.texts} pointerEvents="box-none">
         <H2Text text={lesson.name ?? ''} style={styles.left} />
@@ -168,7 +170,6 @@ function TeaserPage({ lesson, image, player, top, learnTestID, onLearn }: Teaser
           )}
         </View>
       </View>
-      {top}
     </View>
   );
 }

@@ -9,7 +9,13 @@ import { dragPager, finishSnap } from '@test/pagerGestures';
 import { renderScreen } from '@test/renderScreen';
 import { bytes, course, lesson, recordStates, settle } from '@test/support';
 import { World } from '@test/world';
-import { Landscape, liveControllers, onlyLiveController, pagerPage } from '@test/teaserScreens';
+import {
+  Landscape,
+  liveControllers,
+  onlyLiveController,
+  offScreenPage,
+  pagerPage,
+} from '@test/teaserScreens';
 
 import { VideoNavigation } from './VideoNavigation';
 
@@ -80,9 +86,9 @@ describe('VideoScreen', () => {
     await openPlayer({ page: 7 });
     expect(pagerPage(7).getByText('Легко')).toBeOnTheScreen();
     expect(pagerPage(7).getByTestId('levelPicture.1')).toBeOnTheScreen();
-    expect(pagerPage(8).getByText('Сложно')).toBeOnTheScreen();
-    expect(pagerPage(8).queryByTestId(/^levelPicture/)).toBeNull();
-    expect(pagerPage(6).getByText('Нормально')).toBeOnTheScreen();
+    expect(offScreenPage(8).getByText('Сложно')).toBeOnTheScreen();
+    expect(offScreenPage(8).queryByTestId(/^levelPicture/)).toBeNull();
+    expect(offScreenPage(6).getByText('Нормально')).toBeOnTheScreen();
   });
 
   it('opens at a random lesson of the course when none was chosen', async () => {
@@ -219,7 +225,7 @@ describe('VideoScreen', () => {
       expect(first.isDisposed).toBe(true);
       expect(onlyLiveController().url).toBe('http://v.test/teaser3.mp4');
       expect(pagerPage(8).getByTestId('teaserPlayer.loading')).toBeOnTheScreen();
-      expect(pagerPage(7).queryByTestId(/^teaserPlayer/)).toBeNull();
+      expect(offScreenPage(7).queryByTestId(/^teaserPlayer/)).toBeNull();
     });
 
     it('a swipe down hands the player to the page above at once', async () => {
@@ -242,7 +248,7 @@ describe('VideoScreen', () => {
       dragPager(600, { velocityY: -1000 });
       await finishSnap();
       expect(pagerPage(1).getByText('Lesson 90')).toBeOnTheScreen();
-      expect(pagerPage(0).getByText('Lesson 90')).toBeOnTheScreen();
+      expect(offScreenPage(0).getByText('Lesson 90')).toBeOnTheScreen();
       expect(first.isDisposed).toBe(true);
       expect(onlyLiveController().url).toBe('');
     });

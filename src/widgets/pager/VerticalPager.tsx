@@ -1,5 +1,12 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ViewProps,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedStyle,
@@ -102,7 +109,13 @@ export function VerticalPager({
     <GestureDetector gesture={pan}>
       <View ref={root} testID={testID} style={styles.pager} onLayout={onLayout}>
         {mountedPages(nearPage).map((page) => (
-          <PagerSlot key={page} page={page} position={position} height={height}>
+          <PagerSlot
+            key={page}
+            page={page}
+            position={position}
+            height={height}
+            shown={page === nearPage}
+          >
             {renderPage(page)}
           </PagerSlot>
         ))}
@@ -111,22 +124,37 @@ export function VerticalPager({
   );
 }
 
+/**
+ * The pages above and below wait off screen, out of reach of screen readers and of the browser's
+ * Tab key, until they become the page on screen.
+ */
+function offScreenProps(shown: boolean): ViewProps {
+  const web: Record<string, boolean> = Platform.OS === 'web' ? { inert: !shown } : {};
+  return { 'aria-hidden': !shown, ...web };
+}
+
 function PagerSlot({
   page,
   position,
   height,
+  shown,
   children,
 }: {
   page: number;
   position: SharedValue<number>;
   height: number;
+  shown: boolean;
   children: ReactNode;
 }) {
   const moved = useAnimatedStyle(() => ({
     transform: [{ translateY: (page - position.value) * height }],
   }));
   return (
-    <Animated.View style={[styles.slot, { height }, moved]} testID={`pagerPage.${page}`}>
+    <Animated.View
+      {...offScreenProps(shown)}
+      style={[styles.slot, { height }, moved]}
+      testID={`pagerPage.${page}`}
+    >
       {children}
     </Animated.View>
   );

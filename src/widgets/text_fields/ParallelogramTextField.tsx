@@ -59,6 +59,8 @@ export interface ParallelogramTextFieldProps {
   /** Cursor or selection the screen wants, e.g. after resetting the text. */
   selection?: { start: number; end?: number };
   inputRef?: Ref<TextInput>;
+  /** What a screen reader calls the field; the caption or the hint by default. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -77,6 +79,7 @@ export function ParallelogramTextField({
   autoFocus = true,
   selection,
   inputRef,
+  accessibilityLabel = upperHint ?? hintText,
   style,
 }: ParallelogramTextFieldProps) {
   const font = useAppFont(900, 15);
@@ -122,6 +125,7 @@ export function ParallelogramTextField({
           <TextInput
             ref={inputRef}
             testID={testID}
+            accessibilityLabel={accessibilityLabel}
             value={text}
             onChangeText={onChangeText}
             placeholder={hintText}
@@ -147,10 +151,22 @@ export function ParallelogramTextField({
         </View>
         <View style={styles.slot}>
           {iconState === IconState.check ? (
-            <Image testID="checkIcon" source={checkIcon} style={styles.icon} />
+            <Image
+              testID="checkIcon"
+              role="img"
+              accessibilityLabel="Верно"
+              source={checkIcon}
+              style={styles.icon}
+            />
           ) : null}
           {iconState === IconState.error ? (
-            <Image testID="errorIcon" source={errorIcon} style={styles.icon} />
+            <Image
+              testID="errorIcon"
+              role="img"
+              accessibilityLabel="Ошибка"
+              source={errorIcon}
+              style={styles.icon}
+            />
           ) : null}
         </View>
       </View>

@@ -61,12 +61,8 @@ export function CourseItem({ card, width, raised, onPress, testID }: CourseItemP
   );
   if (onPress === undefined) return <View testID={testID}>{face}</View>;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={card.title}
-      onPress={onPress}
-    >
+    // Named by what it shows (title and progress line), so that the name matches the card.
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
       {face}
     </Pressable>
   );
