@@ -45,7 +45,7 @@ function drawn(text: Locator, fullSize: number): Promise<Drawn> {
     const [lines, linesAtFullSize] = [element, copy].map((node) => {
       const range = document.createRange();
       range.selectNodeContents(node);
-      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size;
     });
     copy.remove();
     return {
