@@ -129,6 +129,8 @@ describe('texts that fit', () => {
       body.data[1].course_lessons_count = 1e21;
       await route.fulfill({ response: answer, json: body });
     });
+    // Started again, so that the first list the app asks for already comes through the route.
+    await page.reload();
     await waitForHome(page);
     await page.getByTestId('navBarItem1').click();
     const grid = page.getByTestId('courseGrid');
@@ -197,6 +199,7 @@ describe('texts that fit', () => {
         if (body.data?.nickname === stored) body.data.nickname = nickname;
         await route.fulfill({ response: answer, json: body });
       });
+      await page.reload();
       await waitForHome(page);
       await page.getByTestId('navBarItem3').click();
       const label = page.getByTestId('settingsNickname');
