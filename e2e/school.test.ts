@@ -46,13 +46,18 @@ describe('school tab', () => {
     await page.screenshot({ path: path.join(ARTIFACTS, 'school-props.png') });
     await audit(page, 'school catalogue, props');
 
-    // A coming-soon card answers with its own page, which leads back.
+    // A tap on a coming-soon card does nothing: its card already says so. A page it opened
+    // would be there by the time the next tap, on the category switch, has been answered.
     await page.getByTestId('categoryMagic').click();
+    await page.getByText('Coming soon').first().waitFor();
+    await page.getByText('Coming soon').first().tap();
     await page.getByText('Coming soon').first().click();
-    await page.getByTestId('comingSoonScreen').waitFor();
-    await page.screenshot({ path: path.join(ARTIFACTS, 'coming-soon.png') });
-    await page.getByTestId('comingSoonBack').click();
-    await page.getByTestId('courseGrid').waitFor();
+    await page.getByTestId('categoryProps').click();
+    await page.getByText('Набор «Юный фокусник»').waitFor();
+    assert.equal(await page.getByTestId('comingSoonScreen').count(), 0, 'no coming-soon page');
+    assert.equal(await page.getByTestId('gridViewScreen').count(), 0, 'no lesson grid');
+    await page.getByTestId('categoryMagic').click();
+    await page.getByText('Coming soon').first().waitFor();
 
     await page.getByText('Фокусы с картами').click();
     await page.getByTestId('gridViewScreen').waitFor();

@@ -234,3 +234,28 @@ export async function fingerDrag(page: Page, x: number, y: number, dy: number): 
   await touch('touchEnd');
   await cdp.detach();
 }
+
+/** One finger on the touch screen, moved step by step, through the browser's own input. */
+export interface Finger {
+  down(x: number, y: number): Promise<void>;
+  moveTo(x: number, y: number): Promise<void>;
+  up(): Promise<void>;
+}
+
+export async function finger(page: Page): Promise<Finger> {
+  const cdp = await page.context().newCDPSession(page);
+  const send = async (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: { x: number; y: number }[],
+  ): Promise<void> => {
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  };
+  return {
+    down: (x, y) => send('touchStart', [{ x, y }]),
+    moveTo: (x, y) => send('touchMove', [{ x, y }]),
+    async up() {
+      await send('touchEnd', []);
+      await cdp.detach();
+    },
+  };
+}

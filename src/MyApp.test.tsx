@@ -1,3 +1,4 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { ScreenStackItem as RNSScreen } from 'react-native-screens';
 
@@ -11,6 +12,7 @@ import { setWindowSize } from '@test/renderScreen';
 import { World } from '@test/world';
 
 import { useTextScale } from '@/config/textScale';
+import type { RootStackParamList } from '@/presentation/navigation';
 import { AppText } from '@/widgets/text/AppText';
 
 import { MyApp, RouteTextScale } from './MyApp';
@@ -51,6 +53,31 @@ describe('MyApp', () => {
     act(() => setWindowSize({ width: 390, height: 844 }));
     await act(async () => undefined);
     expect(portraitLocks()).toHaveLength(before);
+  });
+
+  it('opens the club under its named route as a page that a back request closes', async () => {
+    const world = new World();
+    world.store.holdReads();
+    jest.spyOn(world.store, 'contains').mockReturnValue(new Promise(() => undefined));
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    render(<MyApp platform={world.platform} scope={world.scope} navigation={navigation} />);
+    await screen.findByTestId('loadingScreen', {}, { timeout: 5000 });
+
+    act(() => navigation.navigate('/club'));
+    expect(await screen.findByText('BRIGHTWAND CLUB')).toBeOnTheScreen();
+    // The iOS edge swipe may close it too.
+    const clubPage = screen
+      .UNSAFE_getAllByType(RNSScreen)
+      .find((page) => page.props.screenId?.startsWith('/club'));
+    expect(clubPage).toBeDefined();
+    expect(clubPage?.props.gestureEnabled).not.toBe(false);
+
+    act(() => {
+      expect(world.platform.systemBack.press()).toBe(true);
+    });
+    await waitFor(() => expect(screen.queryByText('BRIGHTWAND CLUB')).toBeNull());
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['home']);
+    expect(screen.getByTestId('loadingScreen')).toBeOnTheScreen();
   });
 
   it('gives each page the text scale of the window it has now', () => {

@@ -25,7 +25,7 @@ import {
   type PlatformServices,
   usePlatform,
 } from '@/platform/PlatformServices';
-import { ClubNavigation } from '@/presentation/club/ClubNavigation';
+import { ClubScreen } from '@/presentation/club/ClubScreen';
 import type { RootStackParamList } from '@/presentation/navigation';
 import { HomeScreen } from '@/presentation/home_screen/HomeScreen';
 import { ChooseAvatarScreen } from '@/presentation/onboarding/ChooseAvatarScreen';
@@ -117,12 +117,20 @@ export interface MyAppProps {
   /** The phone services; fakes in tests. */
   platform?: PlatformServices;
   scope?: CubitScope;
+  /** The root page stack, for navigation from outside the pages (tests). */
+  navigation?: NavigationContainerRefWithCurrent<RootStackParamList>;
 }
 
-export function MyApp({ platform = appPlatformServices, scope: givenScope }: MyAppProps) {
+export function MyApp({
+  platform = appPlatformServices,
+  scope: givenScope,
+  navigation: givenNavigation,
+}: MyAppProps) {
   const { orientation } = platform;
   const [scope] = useState(() => givenScope ?? createAppCubitScope());
-  const [navigation] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  const [navigation] = useState(
+    () => givenNavigation ?? createNavigationContainerRef<RootStackParamList>(),
+  );
   const [initialRoute] = useState(firstRoute);
   const [fontsLoaded, fontError] = useFonts({ ...themeFonts, ...MaterialIcons.font });
   const localizations = useDeviceLocalizations();
@@ -154,11 +162,8 @@ export function MyApp({ platform = appPlatformServices, scope: givenScope }: MyA
                     <Stack.Screen name="home" component={StartNavigation} />
                     <Stack.Screen name="/video_screen" component={VideoScreen} />
                     <Stack.Screen name="/settings" component={SettingsScreen} />
-                    <Stack.Screen
-                      name="/club"
-                      component={ClubNavigation}
-                      options={{ gestureEnabled: false }}
-                    />
+                    {/* A club page of its own over home, which a back request closes. */}
+                    <Stack.Screen name="/club" component={ClubScreen} />
                     <Stack.Screen name="horizontalVideo" component={HorizontalVideoScreen} />
                     <Stack.Screen
                       name="feedHorizontalVideo"

@@ -8,6 +8,7 @@ import {
   cubitFactory,
   useCubit,
   useCubitListener,
+  useCubitSelector,
   useCubitState,
 } from './CubitProvider';
 
@@ -122,6 +123,31 @@ describe('hooks', () => {
     expect(screen.getByText('count 4')).toBeTruthy();
     const before = renders;
     act(() => cubit.repeat());
+    expect(renders).toBe(before + 1);
+  });
+
+  it('rebuild for a selected value only when a publication changes it', () => {
+    const scope = scopeWithCounter();
+    const cubit = scope.get(CounterCubit);
+    cubit.set(3);
+    let renders = 0;
+    function Parity() {
+      const even = useCubitSelector(CounterCubit, (state) => state.count % 2 === 0);
+      renders += 1;
+      return <Text>{even ? 'even' : 'odd'}</Text>;
+    }
+    render(
+      <CubitProvider scope={scope}>
+        <Parity />
+      </CubitProvider>,
+    );
+    expect(screen.getByText('odd')).toBeTruthy();
+    const before = renders;
+    act(() => cubit.repeat());
+    act(() => cubit.set(5));
+    expect(renders).toBe(before);
+    act(() => cubit.set(6));
+    expect(screen.getByText('even')).toBeTruthy();
     expect(renders).toBe(before + 1);
   });
 

@@ -109,6 +109,21 @@ export function useCubitState<C extends AnyCubit>(type: CubitType<C>): StateOf<C
   return current.state;
 }
 
+/**
+ * One value read from a holder's state, rebuilding only when a publication changes it (by
+ * `Object.is`): for a screen that depends on one flag of a holder whose other publications do
+ * not concern it. `select` should return a primitive or a stored object, not a new one.
+ */
+export function useCubitSelector<C extends AnyCubit, T>(
+  type: CubitType<C>,
+  select: (state: StateOf<C>) => T,
+): T {
+  const cubit = useCubit(type);
+  const [subscribe] = useState(() => (notify: () => void) => cubit.subscribe(() => notify()));
+  const read = () => select(cubit.state as StateOf<C>);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 /** Runs `onState` for each new publication after mount, not for the state present at mount. */
 export function useCubitListener<C extends AnyCubit>(
   type: CubitType<C>,

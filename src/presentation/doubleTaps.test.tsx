@@ -102,16 +102,16 @@ describe.each(doubleTaps)('a double tap %s', (_, doubleTap) => {
     }
 
     it.each([
-      { card: 'courseCard.2', opens: 'grid' },
-      { card: 'courseCard.1', opens: 'comingSoon' },
-    ])('$card of the catalogue opens one $opens page', async ({ card, opens }) => {
+      { card: 'courseCard.2', opens: ['grid'], what: 'one grid page' },
+      { card: 'courseCard.1', opens: [], what: 'nothing (coming soon)' },
+    ])('$card of the catalogue opens $what', async ({ card, opens }) => {
       const rendered = await school(ChooseCourseScreen);
       const published = recordStates(rendered.world.cubit(CoursesCubit));
       doubleTap(screen.getByTestId(card));
       await act(() => settle());
-      expect(rendered.routeNames()).toEqual(['screen', opens]);
+      expect(rendered.routeNames()).toEqual(['screen', ...opens]);
       // One selection: its picture pass, then the course; the second tap selects nothing new.
-      const selected = opens === 'grid' ? [0, 2] : [];
+      const selected = opens.length > 0 ? [0, 2] : [];
       expect(published.map((state) => state.currentCourse)).toEqual(selected);
     });
 

@@ -1,10 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { screen } from '@testing-library/react-native';
 
 import { hostChildren } from '@test/hostChildren';
 import { renderScreen } from '@test/renderScreen';
 
-import { ClubNavigation } from './ClubNavigation';
 import { ClubScreen } from './ClubScreen';
 
 // expo-linear-gradient draws natively; here it is enough to see what it is asked to draw.
@@ -83,28 +81,5 @@ describe('ClubScreen', () => {
     expect(layers.indexOf(shade)).toBeGreaterThan(
       layers.indexOf(screen.getByTestId('clubBackground')),
     );
-  });
-});
-
-function OtherPage() {
-  return <Text>Другая страница</Text>;
-}
-
-describe('ClubNavigation', () => {
-  it('refuses the system back while it is shown, and only then', () => {
-    const { world, navigation } = renderScreen(ClubNavigation, { routes: { other: OtherPage } });
-    const back = world.platform.systemBack;
-    expect(screen.getByText('BRIGHTWAND CLUB')).toBeOnTheScreen();
-    expect(back.press()).toBe(true);
-    expect(back.press()).toBe(true);
-    expect(back.unhandled).toBe(0);
-
-    // A page over it decides about the back itself.
-    act(() => navigation.navigate('other'));
-    expect(back.press()).toBe(false);
-
-    act(() => navigation.goBack());
-    expect(back.press()).toBe(true);
-    expect(back.handlerCount).toBe(1);
   });
 });

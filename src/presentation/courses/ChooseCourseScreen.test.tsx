@@ -8,7 +8,7 @@ import { MainCubit } from '@/cubit/main/MainCubit';
 import { Course } from '@/data/models/Course';
 import { User } from '@/data/models/User';
 import { fillColorOf } from '@test/paintedShape';
-import { renderScreen } from '@test/renderScreen';
+import { renderScreen, SCREEN_ROUTE } from '@test/renderScreen';
 import { deferred, recordStates, settle } from '@test/support';
 import { World } from '@test/world';
 
@@ -158,11 +158,17 @@ describe('ChooseCourseScreen', () => {
     expect(gridFirstFrame[0]).toBe(3);
   });
 
-  it('opens the coming-soon page for a coming-soon course without selecting it', async () => {
-    const { world } = await showCatalogue();
+  it('does nothing for a tap on a coming-soon course: no page, no selection', async () => {
+    const { world, routeNames } = await showCatalogue();
+    const published = jest.fn();
+    world.cubit(CoursesCubit).subscribe(published);
     fireEvent.press(screen.getByTestId('courseCard.2'));
-    expect(screen.getByText('coming soon page')).toBeOnTheScreen();
+    await act(() => settle());
+    expect(routeNames()).toEqual([SCREEN_ROUTE]);
+    expect(screen.queryByText('coming soon page')).toBeNull();
+    expect(published).not.toHaveBeenCalled();
     expect(world.cubit(CoursesCubit).state.currentCourse).toBe(0);
+    expect(screen.getByTestId('chooseCourseScreen')).toBeOnTheScreen();
   });
 
   describe('before the first list', () => {

@@ -92,10 +92,8 @@ export function ChooseCourseScreen() {
   const refresh = useCallback(() => cubit.getCourses(), [cubit]);
 
   const open = (position: number, course: Course) => {
-    if (courseCard(course).comingSoon) {
-      navigation.navigate('comingSoon');
-      return;
-    }
+    // The card already says "Coming soon"; there is nothing to open yet.
+    if (courseCard(course).comingSoon) return;
     // Published before the grid page is built, so it shows this course from its first frame.
     void cubit.setNewCourse(position);
     navigation.navigate('grid');

@@ -4,6 +4,7 @@ import { Lesson } from '@/data/models/Lesson';
 import {
   catalogueGrid,
   categorySegmentWidth,
+  countText,
   courseCard,
   gridCell,
   lessonCard,
@@ -82,6 +83,51 @@ describe('courseCard and progressLine', () => {
 
   it('passes an absent icon and name as empty text', () => {
     expect(courseCard(new Course({ lessons: [] }))).toMatchObject({ picture: '', title: '' });
+  });
+
+  it.each([
+    ['a guest, a negative count', { courseLessonsCount: -3 }, false, '0 видео'],
+    [
+      'a guest, a count of 10^21',
+      { courseLessonsCount: 1e21 },
+      false,
+      '1000000000000000000000 видео',
+    ],
+    [
+      'signed in, both negative',
+      { passedLessonsCount: -5, courseLessonsCount: -3 },
+      true,
+      '0 из 0 пройдено',
+    ],
+    [
+      'signed in, both huge',
+      { passedLessonsCount: 2 ** 70, courseLessonsCount: 1e22 },
+      true,
+      '1180591620717411303424 из 10000000000000000000000 пройдено',
+    ],
+  ])(
+    'reads the backend counts of %s as whole, never negative numbers',
+    (_, counts, signedIn, expected) => {
+      const course = new Course({ accessType: 'free', lessons: [], ...counts });
+      expect(progressLine(courseCard(course), signedIn)).toBe(expected);
+    },
+  );
+});
+
+describe('countText', () => {
+  it.each([
+    [0, '0'],
+    [12, '12'],
+    [-1, '0'],
+    [-1e21, '0'],
+    [Number.MAX_SAFE_INTEGER, '9007199254740991'],
+    [1e21, '1000000000000000000000'],
+    [Number.MAX_VALUE, expect.stringMatching(/^17976931348623157\d{292}$/)],
+    [2.9, '2'],
+    [Number.NaN, '0'],
+    [Number.POSITIVE_INFINITY, '0'],
+  ])('prints %p as %p', (count, expected) => {
+    expect(countText(count)).toEqual(expected);
   });
 });
 

@@ -95,11 +95,20 @@ export function courseCard(course: Course): CourseCard {
   };
 }
 
+/**
+ * A count from the backend as the cards print it: nothing below 0, and every digit of a whole
+ * number, where JavaScript's own printing turns 1e21 and above into an exponent.
+ */
+export function countText(count: number): string {
+  if (!Number.isFinite(count) || count <= 0) return '0';
+  return BigInt(Math.trunc(count)).toString();
+}
+
 /** The card's bottom line; a profile not loaded yet counts as a guest. */
 export function progressLine(card: CourseCard, signedIn: boolean): string {
   if (card.comingSoon) return 'Coming soon';
-  if (!signedIn) return `${card.lessons} видео`;
-  return `${card.passed} из ${card.lessons} пройдено`;
+  if (!signedIn) return `${countText(card.lessons)} видео`;
+  return `${countText(card.passed)} из ${countText(card.lessons)} пройдено`;
 }
 
 /** What a lesson tile shows of a lesson. */

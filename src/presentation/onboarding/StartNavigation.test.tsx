@@ -15,9 +15,16 @@ import { World } from '@test/world';
 
 import { StartNavigation } from './StartNavigation';
 
+let homeBuilds = 0;
+
 jest.mock('@/presentation/home_screen/HomeScreen', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { HomeScreen: () => <View testID="homeScreen" /> };
+  return {
+    HomeScreen: () => {
+      homeBuilds += 1;
+      return <View testID="homeScreen" />;
+    },
+  };
 });
 
 type Shown = 'loading' | 'welcome' | 'home' | 'update';
@@ -69,21 +76,10 @@ async function renderGate(world: World) {
 
 describe('StartNavigation gate', () => {
   it.each<{ start: string; firstRunDone: boolean; versionStatus?: string; expected: Shown }>([
-    {
-      start: 'a first start whose backend demands an update',
-      firstRunDone: false,
-      versionStatus: 'UPDATE_REQUIRED',
-      expected: 'update',
-    },
-    {
-      start: 'a later start whose backend demands an update',
-      firstRunDone: true,
-      versionStatus: 'UPDATE_REQUIRED',
-      expected: 'update',
-    },
     { start: 'a first start', firstRunDone: false, versionStatus: 'OK', expected: 'welcome' },
     { start: 'a later start', firstRunDone: true, versionStatus: 'OK', expected: 'home' },
     { start: 'a first start without any version status', firstRunDone: false, expected: 'welcome' },
+    { start: 'a later start without any version status', firstRunDone: true, expected: 'home' },
   ])(
     'with the version answer before the sign-in checks, $start shows loading, then $expected',
     async ({ firstRunDone, versionStatus, expected }) => {
@@ -95,10 +91,7 @@ describe('StartNavigation gate', () => {
       expect(shown()).toBe('loading');
 
       await answerVersion();
-      expect(world.cubit(CoursesCubit).state.isUpdateNeeded).toBe(
-        versionStatus === 'UPDATE_REQUIRED',
-      );
-      // The gate does not follow the courses holder: still loading until the sign-in state moves.
+      expect(world.cubit(CoursesCubit).state.versionControl).toBe(versionStatus ?? '');
       expect(shown()).toBe('loading');
 
       await finishSignInChecks();
@@ -106,24 +99,56 @@ describe('StartNavigation gate', () => {
     },
   );
 
-  it('shows an update demanded after the sign-in state settled from its next publication on', async () => {
-    const { world, answerVersion, finishSignInChecks } = heldWorld({
-      firstRunDone: true,
-      versionStatus: 'UPDATE_REQUIRED',
+  describe.each([
+    { run: 'first', firstRunDone: false, settled: 'welcome' as const },
+    { run: 'later', firstRunDone: true, settled: 'home' as const },
+  ])('a $run start whose backend demands an update', ({ firstRunDone, settled }) => {
+    it('shows the update screen as soon as the answer comes, before the sign-in checks finish', async () => {
+      const { world, answerVersion, finishSignInChecks } = heldWorld({
+        firstRunDone,
+        versionStatus: 'UPDATE_REQUIRED',
+      });
+      await renderGate(world);
+      expect(shown()).toBe('loading');
+
+      await answerVersion();
+      expect(shown()).toBe('update');
+
+      await finishSignInChecks();
+      expect(shown()).toBe('update');
     });
+
+    it(`shows the update screen in place of the ${settled} screen when the answer comes after the sign-in checks`, async () => {
+      const { world, answerVersion, finishSignInChecks } = heldWorld({
+        firstRunDone,
+        versionStatus: 'UPDATE_REQUIRED',
+      });
+      await renderGate(world);
+      await finishSignInChecks();
+      expect(shown()).toBe(settled);
+
+      await answerVersion();
+      expect(shown()).toBe('update');
+      // Nothing leads past it while the status holds.
+      await act(() => world.cubit(AuthCubit).sendPhoneNumber('79990000000'));
+      expect(shown()).toBe('update');
+    });
+  });
+
+  it('does not rebuild for the other publications of the courses state', async () => {
+    const world = new World({ firstRunDone: true });
     await renderGate(world);
-    await finishSignInChecks();
     expect(shown()).toBe('home');
+    const before = homeBuilds;
 
-    await answerVersion();
-    expect(world.cubit(CoursesCubit).state.isUpdateNeeded).toBe(true);
-    expect(shown()).toBe('home');
+    const courses = world.cubit(CoursesCubit);
+    await act(() => courses.changeCourseTab(true));
+    await act(() => courses.getCourses());
+    expect(homeBuilds).toBe(before);
 
+    // A sign-in publication still rebuilds it.
     await act(() => world.cubit(AuthCubit).sendPhoneNumber('79991234567'));
-    expect(shown()).toBe('update');
-    // Nothing leads past it while the status holds.
-    await act(() => world.cubit(AuthCubit).sendPhoneNumber('79990000000'));
-    expect(shown()).toBe('update');
+    expect(homeBuilds).toBe(before + 1);
   });
 
   it('starts its checks before the fonts have loaded, and waits for them to show a page', async () => {
@@ -145,13 +170,12 @@ describe('StartNavigation gate', () => {
     await act(() => settle());
     expect(world.repository.calls).toContain('getAppVersion');
     await finishSignInChecks();
+    await answerVersion();
     expect(shown()).toBe('loading');
 
-    // The version answer after the sign-in checks: the fonts arriving do not read it again.
-    await answerVersion();
     act(() => fontsLoaded());
     await act(() => settle());
-    expect(shown()).toBe('home');
+    expect(shown()).toBe('update');
   });
 
   it('creates only the sign-in and courses holders when it first builds', async () => {

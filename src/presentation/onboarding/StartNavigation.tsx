@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useFontsReady } from '@/config/fontsReady';
 import { AnalyticsCubit } from '@/cubit/analytics/AnalyticsCubit';
 import { AuthCubit } from '@/cubit/auth/AuthCubit';
-import { useCubit, useCubitState } from '@/cubit/CubitProvider';
+import { useCubit, useCubitSelector, useCubitState } from '@/cubit/CubitProvider';
 import { CoursesCubit } from '@/cubit/courses/CoursesCubit';
 import { usePlatform } from '@/platform/PlatformServices';
 import { HomeScreen } from '@/presentation/home_screen/HomeScreen';
@@ -26,15 +26,13 @@ export function startDestination(
 }
 
 /**
- * The first screen of every start. It follows the sign-in state only: the version status is
- * read afresh at each of its publications, so a status that arrives later shows from the next one.
+ * The first screen of every start. It follows the sign-in state and, of the courses state, only
+ * whether an update is required: the version answer may come before or after the sign-in
+ * checks, and an outdated app must stop at the update screen in either order.
  */
 export function StartNavigation() {
   const auth = useCubitState(AuthCubit);
-  const courses = useCubit(CoursesCubit);
-  // Read once per sign-in publication; other rebuilds (the fonts arriving) keep that reading.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- each publication is a new object
-  const isUpdateNeeded = useMemo(() => courses.state.isUpdateNeeded, [auth, courses]);
+  const isUpdateNeeded = useCubitSelector(CoursesCubit, (courses) => courses.isUpdateNeeded);
   const fontsReady = useFontsReady();
   const destination = fontsReady ? startDestination(isUpdateNeeded, auth.isFirstRun) : 'loading';
   return (

@@ -1,7 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ACCENT } from '@/config/theme';
 import { ParallelogramButton } from '@/widgets/buttons/ParallelogramButton';
+import { useKeepsFieldFocus } from '@/widgets/buttons/useKeepsFieldFocus';
 import { Spinner } from '@/widgets/elements/Spinner';
 import { AppText } from '@/widgets/text/AppText';
 
@@ -13,29 +14,35 @@ export interface WideButtonProps {
   testID?: string;
 }
 
-/** The full-width yellow button of the sign-in pages, its label in capitals. */
+/**
+ * The full-width yellow button of the sign-in pages, its label in capitals. It acts on the
+ * page's field, which keeps the focus (and the typing) when the button is tapped.
+ */
 export function WideButton({ label, onPressed, waiting = false, testID }: WideButtonProps) {
+  const keepsFocus = useKeepsFieldFocus();
   return (
-    <ParallelogramButton
-      testID={testID}
-      color={ACCENT}
-      accessibilityLabel={label}
-      onPressed={onPressed}
-      style={styles.wide}
-    >
-      {waiting ? (
-        <Spinner
-          testID={testID ? `${testID}.spinner` : undefined}
-          color="#000000"
-          size={20}
-          strokeWidth={3}
-        />
-      ) : (
-        <AppText weight={900} numberOfLines={1} style={styles.label}>
-          {label.toUpperCase()}
-        </AppText>
-      )}
-    </ParallelogramButton>
+    <View ref={keepsFocus} style={styles.wide}>
+      <ParallelogramButton
+        testID={testID}
+        color={ACCENT}
+        accessibilityLabel={label}
+        onPressed={onPressed}
+        style={styles.wide}
+      >
+        {waiting ? (
+          <Spinner
+            testID={testID ? `${testID}.spinner` : undefined}
+            color="#000000"
+            size={20}
+            strokeWidth={3}
+          />
+        ) : (
+          <AppText weight={900} numberOfLines={1} style={styles.label}>
+            {label.toUpperCase()}
+          </AppText>
+        )}
+      </ParallelogramButton>
+    </View>
   );
 }
 

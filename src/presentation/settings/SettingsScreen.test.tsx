@@ -84,7 +84,8 @@ describe('SettingsScreen', () => {
 
   it('shows the at sign alone for a user without a nickname', async () => {
     await open(worldWith(new User({ id: 7 })));
-    expect(screen.getByTestId('settingsNickname')).toHaveTextContent('@', { exact: true });
+    // The label as drawn, without the hidden copy that measures it.
+    expect(screen.getByTestId('settingsNicknameText')).toHaveTextContent('@', { exact: true });
   });
 
   it('offers only the two pages until the user has been loaded', async () => {

@@ -13,7 +13,7 @@ import type { RootStackParamList } from '@/presentation/navigation';
 import { BgContainer } from '@/widgets/elements/BgContainer';
 import { BOTTOM_GRADIENT_HEIGHT, BottomGradient } from '@/widgets/elements/BottomGradient';
 import { ParallelogramContainer } from '@/widgets/parallelogram/ParallelogramContainer';
-import { AppText } from '@/widgets/text/AppText';
+import { FitText } from '@/widgets/text/FitText';
 
 import { settingsAvatar } from './settingsAvatar';
 import { SettingsTile } from './widgets/SettingsTile';
@@ -136,11 +136,18 @@ function NicknameLabel({ nickname, onTap }: { nickname?: string; onTap: () => vo
         shadeAtBottom
         pressable
         padding={{ left: 18, top: 0, right: 12, bottom: 0 }}
+        style={styles.labelPanel}
         contentStyle={styles.labelContent}
       >
-        <AppText weight={900} numberOfLines={1} style={styles.labelText}>
-          {text}
-        </AppText>
+        {/* The nickname gives way, so that a long one shrinks and the arrow keeps its place. */}
+        <View style={styles.labelTextBox}>
+          <FitText
+            testID="settingsNicknameText"
+            text={text}
+            weight={900}
+            style={styles.labelText}
+          />
+        </View>
         <Image source={rightBlack} style={styles.arrow} />
       </ParallelogramContainer>
     </Pressable>
@@ -165,8 +172,10 @@ const styles = StyleSheet.create({
   },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2 },
   labelBox: { alignSelf: 'center', maxWidth: '100%' },
+  labelPanel: { maxWidth: '100%' },
   labelContent: { flexDirection: 'row', alignItems: 'center' },
-  labelText: { flexShrink: 1, color: '#000000', fontSize: 15, letterSpacing: 0.5, marginRight: 4 },
+  labelTextBox: { flexShrink: 1, minWidth: 0, marginRight: 4 },
+  labelText: { color: '#000000', fontSize: 15, letterSpacing: 0.5 },
   arrow: { width: 24, height: 24 },
   gradient: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

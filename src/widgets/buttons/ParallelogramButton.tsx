@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { growVertically, paddingStyle, type EdgeInsets } from '@/widgets/elements/edgeInsets';
+import { usePressCancel } from '@/widgets/elements/pressCancel';
 import { ParallelogramPainter } from '@/widgets/parallelogram/ParallelogramPainter';
 import { CONTENT_SINK } from '@/widgets/parallelogram/parallelogramPath';
 import { useBoxSize, type Size } from '@/widgets/parallelogram/useLayoutSize';
@@ -91,6 +92,7 @@ export function ParallelogramButton({
   style,
 }: ParallelogramButtonProps) {
   const [isPressed, setIsPressed] = useState(false);
+  usePressCancel(() => setIsPressed(false));
   const size = useBoxSize(height, width);
   return (
     <Pressable

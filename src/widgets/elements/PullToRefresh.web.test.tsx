@@ -1,6 +1,7 @@
 import { act, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { usePressCancel } from './pressCancel';
 import { PULL_SLOP, PULL_THRESHOLD } from './refreshGesture';
 import { PullToRefresh } from './PullToRefresh.web';
 
@@ -34,13 +35,21 @@ afterEach(() => {
   container.remove();
 });
 
-function show(onRefresh: () => Promise<void>, onTap = jest.fn()) {
+/** A card that is told when the presses under the pull are cancelled. */
+function Card({ onTap, onCancel }: { onTap: () => void; onCancel: () => void }) {
+  usePressCancel(onCancel);
+  return (
+    <Pressable testID="card" onPress={onTap}>
+      <Text>Курс</Text>
+    </Pressable>
+  );
+}
+
+function show(onRefresh: () => Promise<void>, onTap = jest.fn(), onCancel = jest.fn()) {
   act(() => {
     root.render(
       <PullToRefresh testID="list" onRefresh={onRefresh}>
-        <Pressable testID="card" onPress={onTap}>
-          <Text>Курс</Text>
-        </Pressable>
+        <Card onTap={onTap} onCancel={onCancel} />
       </PullToRefresh>,
     );
   });
@@ -128,6 +137,31 @@ describe('PullToRefresh in the browser', () => {
       card.click();
     });
     expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('cancels the press under the pointer once, as the indicator starts to move', () => {
+    const onCancel = jest.fn();
+    const { card } = show(
+      jest.fn(() => Promise.resolve()),
+      jest.fn(),
+      onCancel,
+    );
+
+    // Within the slop nothing has been taken over yet.
+    touch(card, 'touchstart', 100);
+    touch(card, 'touchmove', 100 + PULL_SLOP);
+    expect(onCancel).not.toHaveBeenCalled();
+    touch(card, 'touchmove', 100 + travel(4));
+    touch(card, 'touchmove', 100 + travel(PULL_THRESHOLD / 2));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    // Let go short of a refresh, so that the next pull is not ignored as one during a refresh.
+    touch(card, 'touchend');
+
+    pointer(card, 'pointerdown', 100);
+    pointer(window, 'pointermove', 100 + travel(4));
+    pointer(window, 'pointermove', 100 + travel(8));
+    expect(onCancel).toHaveBeenCalledTimes(2);
+    pointer(window, 'pointerup', 100 + travel(8));
   });
 
   it('follows a finger, holding the page still while it pulls', () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { PressCancel, PressCancelContext } from '@/widgets/elements/pressCancel';
 import { Spinner } from '@/widgets/elements/Spinner';
 
 import {
@@ -40,6 +41,7 @@ export function PullToRefresh({
   const [pull, setPull] = useState(0);
   const frame = useRef<View>(null);
   const scroll = useRef<ScrollView>(null);
+  const [presses] = useState(() => new PressCancel());
   const startRef = useRef(start);
   useEffect(() => {
     startRef.current = start;
@@ -60,9 +62,13 @@ export function PullToRefresh({
       tracker.begin(y, atTop(), isBusy());
     };
     const move = (y: number, event: Event) => {
+      const wasPulled = tracker.pulled;
       const distance = tracker.move(y, atTop());
       if (distance === null) return;
       if (distance > 0 && event.cancelable) event.preventDefault();
+      // The pull has the finger now: what it went down on is no longer pressed, as when a
+      // phone's scroll view takes a touch over.
+      if (distance > 0 && !wasPulled) presses.cancel();
       setPull(distance);
     };
     const finish = () => {
@@ -121,7 +127,7 @@ export function PullToRefresh({
       element.removeEventListener('click', onClick, true);
       onPointerUp();
     };
-  }, [isBusy]);
+  }, [isBusy, presses]);
 
   const offset = refreshing ? REFRESH_REST : pull;
   const visible = refreshing || pull > 0;
@@ -133,7 +139,7 @@ export function PullToRefresh({
         style={styles.scroll}
         contentContainerStyle={contentContainerStyle}
       >
-        {children}
+        <PressCancelContext.Provider value={presses}>{children}</PressCancelContext.Provider>
       </ScrollView>
       {visible ? (
         <View

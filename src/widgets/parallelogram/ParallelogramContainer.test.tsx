@@ -1,7 +1,9 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { fillColorOf, layoutEvent, lookOf, paintedShapes } from '@test/paintedShape';
+import { ParallelogramButton } from '@/widgets/buttons/ParallelogramButton';
+import { PressCancel, PressCancelContext } from '@/widgets/elements/pressCancel';
 import {
   ParallelogramContainer,
   type ParallelogramContainerProps,
@@ -47,6 +49,32 @@ describe('ParallelogramContainer', () => {
       expect(look()).toEqual({ top: 0, rim: 0, band: rest });
     },
   );
+
+  it('rises again when the gesture owner around it cancels the press, and the button too', async () => {
+    const presses = new PressCancel();
+    render(
+      <PressCancelContext.Provider value={presses}>
+        <View>
+          <ParallelogramContainer height={60} testID="panel" pressable shadeAtBottom>
+            <Text>Курс</Text>
+          </ParallelogramContainer>
+          <ParallelogramButton color="#FFF943" testID="watch">
+            <Text>Смотреть</Text>
+          </ParallelogramButton>
+        </View>
+      </PressCancelContext.Provider>,
+    );
+    fireEvent(screen.getByTestId('panel'), 'layout', layoutEvent(160, 60));
+    fireEvent(screen.getByTestId('watch'), 'layout', layoutEvent(115, 32));
+    const looks = () => paintedShapes(screen.root).map(lookOf);
+    expect(looks()).toHaveLength(2);
+    fireEvent(screen.getByTestId('panel'), 'touchStart');
+    fireEvent(screen.getByTestId('watch'), 'pressIn');
+    expect(looks().map((shape) => shape.top)).toEqual([2, 2]);
+
+    await act(async () => presses.cancel());
+    expect(looks().map((shape) => shape.top)).toEqual([0, 0]);
+  });
 
   it('draws the thick rim only while not pressed', () => {
     const panel = renderPanel({ raised: true, pressable: true, shadeAtBottom: true });

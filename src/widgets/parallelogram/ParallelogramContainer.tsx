@@ -14,6 +14,7 @@ import {
   paddingStyle,
   type EdgeInsets,
 } from '@/widgets/elements/edgeInsets';
+import { usePressCancel } from '@/widgets/elements/pressCancel';
 import { ParallelogramPainter } from '@/widgets/parallelogram/ParallelogramPainter';
 import { CONTENT_SINK } from '@/widgets/parallelogram/parallelogramPath';
 import { useBoxSize } from '@/widgets/parallelogram/useLayoutSize';
@@ -67,6 +68,7 @@ export function ParallelogramContainer({
   contentStyle,
 }: ParallelogramContainerProps) {
   const [isPressed, setIsPressed] = useState(false);
+  usePressCancel(() => setIsPressed(false), pressable);
   const { size, onLayout } = useBoxSize(height, width);
   const pressed = pressable && isPressed;
   // While pressed the band flips to the other edge; no band counts as a bottom band.

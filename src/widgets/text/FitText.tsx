@@ -1,51 +1,43 @@
-import { useCallback, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { FontWeight } from '@/config/theme';
 import { AppText } from '@/widgets/text/AppText';
-
-/** The factor that fits text of natural width `natural` into `available`; never grows it. */
-export function fitScale(available: number, natural: number): number {
-  if (!(available > 0) || !(natural > 0) || natural <= available) return 1;
-  return available / natural;
-}
+import { FIT_LINE_HEIGHT } from '@/widgets/text/textFit';
+import { useTextFit } from '@/widgets/text/useTextFit';
 
 export interface FitTextProps {
   text: string;
   weight?: FontWeight;
   /** Colour, size and spacing; the size is the largest the text is drawn at. */
   style: TextStyle & { fontSize: number };
+  /** Lines the text may wrap onto before it shrinks; one by default. */
+  lines?: number;
   testID?: string;
 }
 
 /**
- * One line that shrinks to fit its parent's width instead of wrapping or being cut. Measured by
- * hand because the web build has no `adjustsFontSizeToFit`, and one rule on every platform keeps
- * the bar alike everywhere.
+ * Text that shrinks to fit its parent's width instead of being cut: on one line, or wrapped onto
+ * up to `lines` lines, shrunk only when that many lines do not hold it. Measured by hand because
+ * the web build has no `adjustsFontSizeToFit`, and one rule on every platform keeps the screens
+ * alike everywhere.
  */
-export function FitText({ text, weight = 400, style, testID }: FitTextProps) {
-  const [available, setAvailable] = useState(0);
-  const [natural, setNatural] = useState(0);
-  const onBox = useCallback((event: LayoutChangeEvent) => {
-    setAvailable(event.nativeEvent.layout.width);
-  }, []);
-  const onProbe = useCallback((event: LayoutChangeEvent) => {
-    setNatural(event.nativeEvent.layout.width);
-  }, []);
-  const scale = fitScale(available, natural);
+export function FitText({ text, weight = 400, style, lines = 1, testID }: FitTextProps) {
+  const { scale, onBox, probes } = useTextFit({ text, weight, style, lines, testID });
+  const sized: TextStyle =
+    lines > 1
+      ? {
+          fontSize: style.fontSize * scale,
+          lineHeight: (style.lineHeight ?? style.fontSize * FIT_LINE_HEIGHT) * scale,
+        }
+      : { fontSize: style.fontSize * scale };
   return (
     <View style={styles.box} onLayout={onBox}>
-      {/* Unconstrained copy that tells the text's natural width. */}
-      <View style={styles.probe} pointerEvents="none" aria-hidden>
-        <AppText weight={weight} numberOfLines={1} style={style} onLayout={onProbe}>
-          {text}
-        </AppText>
-      </View>
+      {probes}
       <AppText
         weight={weight}
-        numberOfLines={1}
+        numberOfLines={lines}
         testID={testID}
-        style={[style, { fontSize: style.fontSize * scale, textAlign: 'center' }]}
+        style={[style, sized, { textAlign: 'center' }]}
       >
         {text}
       </AppText>
@@ -55,12 +47,4 @@ export function FitText({ text, weight = 400, style, testID }: FitTextProps) {
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', alignItems: 'center' },
-  probe: {
-    position: 'absolute',
-    opacity: 0,
-    left: 0,
-    top: 0,
-    width: 10000,
-    alignItems: 'flex-start',
-  },
 });

@@ -5,7 +5,7 @@ import { MainCubit } from '@/cubit/main/MainCubit';
 import { progressLine, type CourseCard } from '@/presentation/courses/courseLayout';
 import { edgeInsetsAll } from '@/widgets/elements/edgeInsets';
 import { ParallelogramContainer } from '@/widgets/parallelogram/ParallelogramContainer';
-import { AppText } from '@/widgets/text/AppText';
+import { FitText } from '@/widgets/text/FitText';
 
 const stars = require('../../../../assets/icons/stars.png');
 const soon = require('../../../../assets/icons/soon.png');
@@ -47,12 +47,19 @@ export function CourseItem({ card, width, raised, onPress, testID }: CourseItemP
           style={styles.picture}
         />
       )}
-      <AppText weight={900} numberOfLines={1} style={styles.title}>
-        {card.title}
-      </AppText>
-      <AppText weight={900} numberOfLines={1} style={styles.progress}>
-        {progressLine(card, signedIn)}
-      </AppText>
+      <FitText
+        testID={testID && `${testID}.title`}
+        text={card.title}
+        weight={900}
+        lines={2}
+        style={styles.title}
+      />
+      <FitText
+        testID={testID && `${testID}.progress`}
+        text={progressLine(card, signedIn)}
+        weight={900}
+        style={styles.progress}
+      />
       <View style={styles.gap} />
       {card.comingSoon ? (
         <Image testID={testID && `${testID}.soon`} source={soon} style={styles.soon} />
@@ -72,7 +79,9 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'space-between' },
   gap: { height: 4 },
   picture: { width: 75, height: 45, resizeMode: 'contain' },
-  title: { fontSize: 15, color: '#000000', textAlign: 'center' },
-  progress: { fontSize: 13, color: '#000000', textAlign: 'center' },
+  // Line heights a little under the font's own, so that two lines of title, the picture and
+  // the progress line all fit between the card's padding.
+  title: { fontSize: 15, lineHeight: 18, color: '#000000' },
+  progress: { fontSize: 13, lineHeight: 16, color: '#000000' },
   soon: { position: 'absolute', top: 0, right: 0, width: 24, height: 24 },
 });

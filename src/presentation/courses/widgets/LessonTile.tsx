@@ -80,16 +80,17 @@ export function LessonTile({ card, screen, onPress, testID }: LessonTileProps) {
 }
 
 const styles = StyleSheet.create({
+  // 12 below the top edge, the level icon and the smaller check share one centre line.
   topRow: {
     position: 'absolute',
     left: 0,
-    top: 0,
+    top: 12,
     right: 0,
     flexDirection: 'row',
     justifyContent: 'space-between',
-    alignItems: 'flex-start',
+    alignItems: 'center',
   },
-  level: { marginLeft: 12, marginTop: 12 },
+  level: { marginLeft: 12 },
   check: { marginRight: 8 },
   watchRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   watchLabel: { fontSize: 15, color: '#000000' },

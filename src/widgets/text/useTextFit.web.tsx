@@ -1,0 +1,89 @@
+import { useCallback, useMemo, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+
+import { useTextScale } from '@/config/textScale';
+import { fontFamilyFor } from '@/config/theme';
+import {
+  FIT_LINE_HEIGHT,
+  firstLinesScale,
+  fitScale,
+  linesTaken,
+  nextLinesScale,
+  spacingOf,
+  wordsOf,
+} from '@/widgets/text/textFit';
+import type { TextFit, TextFitInput } from '@/widgets/text/useTextFit';
+
+interface Face {
+  readonly family: string;
+  /** Size and line height as drawn at scale 1, the app's text scale included. */
+  readonly fontSize: number;
+  readonly lineHeight: number;
+  readonly letterSpacing: number;
+}
+
+/**
+ * Lays `text` out in a detached-looking element the way the browser draws a text of the app,
+ * reads its box and removes it again before anything else runs: copies left in the page would
+ * be found by anything that looks for the text.
+ */
+function measure(face: Face, scale: number, text: string, width?: number): DOMRect {
+  const element = document.createElement('div');
+  const { style } = element;
+  style.position = 'absolute';
+  style.visibility = 'hidden';
+  style.left = '-100000px';
+  style.top = '0';
+  style.fontFamily = face.family;
+  style.fontSize = `${face.fontSize * scale}px`;
+  style.lineHeight = `${face.lineHeight * scale}px`;
+  style.letterSpacing = `${face.letterSpacing}px`;
+  style.whiteSpace = width === undefined ? 'pre' : 'pre-wrap';
+  style.overflowWrap = 'break-word';
+  if (width !== undefined) style.width = `${width}px`;
+  element.textContent = text;
+  document.body.appendChild(element);
+  const box = element.getBoundingClientRect();
+  element.remove();
+  return box;
+}
+
+function fittedScale(face: Face, text: string, lines: number, available: number): number {
+  const natural = measure(face, 1, text).width;
+  if (lines <= 1) return fitScale(available, natural, spacingOf(text, face.letterSpacing));
+  const widestWord = Math.max(0, ...wordsOf(text).map((word) => measure(face, 1, word).width));
+  let scale = firstLinesScale(available, natural, widestWord, lines);
+  for (;;) {
+    const height = measure(face, scale, text, available).height;
+    const next = nextLinesScale(scale, linesTaken(height, face.lineHeight * scale), lines);
+    if (next === undefined) return scale;
+    scale = next;
+  }
+}
+
+/**
+ * In the browser the text is measured at once, in the layout engine that draws it, each time the
+ * room or the text changes; the page holds no hidden copies of it.
+ */
+export function useTextFit({ text, weight, style, lines }: TextFitInput): TextFit {
+  const textScale = useTextScale();
+  const [available, setAvailable] = useState(0);
+  const onBox = useCallback(
+    (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width),
+    [],
+  );
+  const family = style.fontFamily ?? fontFamilyFor(weight);
+  const { fontSize, letterSpacing = 0 } = style;
+  const lineHeight = style.lineHeight ?? fontSize * FIT_LINE_HEIGHT;
+  const scale = useMemo(() => {
+    if (!(available > 0) || typeof document === 'undefined') return 1;
+    const face = {
+      family,
+      fontSize: fontSize * textScale,
+      lineHeight: lineHeight * textScale,
+      letterSpacing,
+    };
+    return fittedScale(face, text, lines, available);
+  }, [available, family, fontSize, letterSpacing, lineHeight, textScale, text, lines]);
+  return { scale, onBox, probes: null };
+}
