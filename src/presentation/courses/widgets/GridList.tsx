@@ -39,6 +39,8 @@ export interface GridListProps<T> {
 
 // A screen of rows above and below the visible ones stays built, so a fling finds them ready.
 const WINDOW_SCREENS = 5;
+// Rows built in one go while scrolling: one row of tiles keeps each main-thread task short.
+const ROWS_PER_BATCH = 1;
 
 /**
  * Cells of one size in rows under a header, in a scroll that reloads when pulled. Only the rows
@@ -103,7 +105,7 @@ export function GridList<T>({
             }
             ListFooterComponent={<View style={{ height: grid.margin + footer }} />}
             initialNumToRender={firstRows}
-            maxToRenderPerBatch={firstRows}
+            maxToRenderPerBatch={ROWS_PER_BATCH}
             windowSize={WINDOW_SCREENS}
           />
         )}
