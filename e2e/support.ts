@@ -5,6 +5,7 @@ import { after, afterEach, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../dev-backend/src/server';
+import type { SeedSize } from '../dev-backend/src/seeds';
 
 export const ARTIFACTS = path.join(__dirname, 'artifacts');
 // A helper building its own export points the flows at it with E2E_WEB_DIR.
@@ -50,12 +51,23 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(): Promise<Harness> {
+export interface HarnessOptions {
+  /** The backend's catalogue: the small development seed unless told. */
+  readonly seed?: SeedSize;
+}
+
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   if (!existsSync(path.join(WEB_DIR, 'index.html'))) {
     throw new Error(`No web export in ${WEB_DIR}: run "npm run web:export" first`);
   }
   mkdirSync(ARTIFACTS, { recursive: true });
-  const server = await startServer({ port: 0, webDir: WEB_DIR, fixedOtp: '1234', log: () => {} });
+  const server = await startServer({
+    port: 0,
+    webDir: WEB_DIR,
+    fixedOtp: '1234',
+    seed: options.seed,
+    log: () => {},
+  });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: CHROMIUM_ARGS,
@@ -193,11 +205,11 @@ export interface PhoneSuite {
  * Hooks of a suite whose tests each open one phone against one backend: the backend and the
  * browser start before the first test and stop after the last.
  */
-export function phoneSuite(): PhoneSuite {
+export function phoneSuite(options: HarnessOptions = {}): PhoneSuite {
   let harness: Harness | undefined;
   let phone: PhonePage | undefined;
   before(async () => {
-    harness = await startHarness();
+    harness = await startHarness(options);
   });
   afterEach(async () => {
     await phone?.context.close();
