@@ -102,6 +102,37 @@ describe('teaser pages', () => {
     assert.equal(stopped?.paused, true, 'the user paused it; a swipe does not start it');
   });
 
+  it('a teaser from a video host that sends no CORS headers plays', async () => {
+    const { page } = await suite.open('', { firstRunDone: true });
+    const host = 'http://videos.invalid/';
+    const served: string[] = [];
+    await page.route(`${host}**`, async (route) => {
+      const file = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+      served.push(file);
+      const answer = await fetch(new URL(`media/${file}`, suite.harness().server.url));
+      // Only what a plain file host sends: no Access-Control-Allow-Origin.
+      await route.fulfill({
+        status: 200,
+        contentType: 'video/mp4',
+        body: Buffer.from(await answer.arrayBuffer()),
+      });
+    });
+    await page.route('**/api/courses/public-user*', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data?: { lessons?: { teaser_link?: string }[] }[] };
+      body.data?.forEach((course) =>
+        course.lessons?.forEach((lesson) => {
+          const file = lesson.teaser_link?.split('/').pop();
+          if (file !== undefined) lesson.teaser_link = `${host}${file}`;
+        }),
+      );
+      await route.fulfill({ response: answer, json: body });
+    });
+    await waitForHome(page);
+    await feedPage(page);
+    assert.ok(served.length > 0, 'the teaser came from the other host');
+  });
+
   it('a long name and description are cut at 2 and 3 lines above the learn button', async () => {
     const name = 'Имя урока '.repeat(40);
     const description = 'Описание урока '.repeat(340);
