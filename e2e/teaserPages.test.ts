@@ -1,10 +1,15 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ARTIFACTS, budget, phoneSuite, waitForHome } from './support';
 import { dragUp, expectPlayingOn } from './video';
+
+const MEDIA = path.join(__dirname, '..', 'dev-backend', 'media', 'video');
 
 type Opener = (page: Page) => Promise<string>;
 
@@ -103,34 +108,43 @@ describe('teaser pages', () => {
   });
 
   it('a teaser from a video host that sends no CORS headers plays', async () => {
-    const { page } = await suite.open('', { firstRunDone: true });
-    const host = 'http://videos.invalid/';
+    // Another origin than the app's, answering as a plain file host: no CORS headers at all.
     const served: string[] = [];
-    await page.route(`${host}**`, async (route) => {
-      const file = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+    const host = createServer((request, response) => {
+      const file = path.basename(request.url ?? '');
       served.push(file);
-      const answer = await fetch(new URL(`media/${file}`, suite.harness().server.url));
-      // Only what a plain file host sends: no Access-Control-Allow-Origin.
-      await route.fulfill({
-        status: 200,
-        contentType: 'video/mp4',
-        body: Buffer.from(await answer.arrayBuffer()),
-      });
-    });
-    await page.route('**/api/courses/public-user*', async (route) => {
-      const answer = await route.fetch();
-      const body = (await answer.json()) as { data?: { lessons?: { teaser_link?: string }[] }[] };
-      body.data?.forEach((course) =>
-        course.lessons?.forEach((lesson) => {
-          const file = lesson.teaser_link?.split('/').pop();
-          if (file !== undefined) lesson.teaser_link = `${host}${file}`;
-        }),
+      readFile(path.join(MEDIA, file)).then(
+        (body) => response.writeHead(200, { 'Content-Type': 'video/mp4' }).end(body),
+        () => response.writeHead(404).end(),
       );
-      await route.fulfill({ response: answer, json: body });
     });
-    await waitForHome(page);
-    await feedPage(page);
-    assert.ok(served.length > 0, 'the teaser came from the other host');
+    await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = host.address() as AddressInfo;
+      const { page } = await suite.open('', { firstRunDone: true });
+      // The app is served from 127.0.0.1: "localhost" is the same machine but another origin.
+      assert.equal(new URL(page.url()).hostname, '127.0.0.1');
+      await page.route('**/api/courses/public-user*', async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as {
+          data?: { lessons?: { teaser_link?: string }[] }[];
+        };
+        body.data?.forEach((course) =>
+          course.lessons?.forEach((lesson) => {
+            const file = lesson.teaser_link?.split('/').pop();
+            if (file !== undefined) lesson.teaser_link = `http://localhost:${port}/${file}`;
+          }),
+        );
+        await route.fulfill({ response: answer, json: body });
+      });
+      await page.reload();
+      await waitForHome(page);
+      await feedPage(page);
+      assert.ok(served.length > 0, 'the teaser came from the other host');
+    } finally {
+      host.closeAllConnections();
+      await new Promise((resolve) => host.close(resolve));
+    }
   });
 
   it('a long name and description are cut at 2 and 3 lines above the learn button', async () => {

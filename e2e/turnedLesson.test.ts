@@ -6,26 +6,27 @@ import type { Page } from 'playwright-core';
 import { ARTIFACTS, budget, phoneSuite, waitForHome } from './support';
 import { expectPlayingOn } from './video';
 
-/** The lesson's frame and the picture drawn in it, in the frame's own (unturned) sizes. */
+const LESSON_VIDEO = '[data-testid="horizontalVideo"] video';
+
+/** The lesson's video element and the picture drawn in it, in its own (unturned) sizes. */
 async function drawnLesson(page: Page) {
-  return page.evaluate(() => {
-    const frame = document.querySelector<HTMLElement>('[data-testid="horizontalPlayer.frame"]');
-    const video = frame?.querySelector('video');
-    if (!frame || !video || video.videoWidth === 0) return undefined;
-    const box = frame.getBoundingClientRect();
+  return page.evaluate((selector) => {
+    const video = document.querySelector<HTMLVideoElement>(selector);
+    if (!video || video.videoWidth === 0) return undefined;
+    const box = video.getBoundingClientRect();
     const scale = Math.min(
       video.offsetWidth / video.videoWidth,
       video.offsetHeight / video.videoHeight,
     );
     return {
-      frame: { width: frame.offsetWidth, height: frame.offsetHeight },
+      element: { width: video.offsetWidth, height: video.offsetHeight },
       onScreen: { width: Math.round(box.width), height: Math.round(box.height) },
       picture: {
         width: Math.round(video.videoWidth * scale),
         height: Math.round(video.videoHeight * scale),
       },
     };
-  });
+  }, LESSON_VIDEO);
 }
 
 function timeSeconds(page: Page): Promise<number> {
@@ -51,17 +52,12 @@ describe('a full lesson in an upright phone browser', () => {
     await page.getByTestId('horizontalPlayer.video').waitFor({ timeout: budget(20_000) });
 
     await page.waitForFunction(
-      () =>
-        (
-          document.querySelector(
-            '[data-testid="horizontalPlayer.frame"] video',
-          ) as HTMLVideoElement | null
-        )?.videoWidth,
-      undefined,
+      (selector) => (document.querySelector<HTMLVideoElement>(selector)?.videoWidth ?? 0) > 0,
+      LESSON_VIDEO,
       { timeout: budget(15_000) },
     );
     assert.deepEqual(await drawnLesson(page), {
-      frame: { width: 844, height: 390 },
+      element: { width: 844, height: 390 },
       onScreen: { width: 390, height: 844 },
       picture: { width: 693, height: 390 },
     });
