@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FakeVideoController } from '@/platform/video/FakeVideoController';
@@ -21,3 +21,17 @@ export function onlyLiveController(): FakeVideoController {
 
 /** Queries inside the pager's page `page`. */
 export const pagerPage = (page: number) => within(screen.getByTestId(`pagerPage.${page}`));
+
+/** A holder call and whether the teaser is to be playing once it has been published. */
+export type PlaybackStep = readonly [name: string, run: () => Promise<void>, playing: boolean];
+
+/** Runs the steps in order, checking after each that the video plays exactly as it says. */
+export async function expectPlaybackThrough(
+  controller: FakeVideoController,
+  steps: readonly PlaybackStep[],
+): Promise<void> {
+  for (const [name, run, playing] of steps) {
+    await act(run);
+    expect([name, controller.value.isPlaying]).toEqual([name, playing]);
+  }
+}

@@ -11,7 +11,12 @@ import { dragPager, finishSnap } from '@test/pagerGestures';
 import { renderScreen } from '@test/renderScreen';
 import { bytes, course, lesson, recordStates, settle } from '@test/support';
 import { World } from '@test/world';
-import { Landscape, onlyLiveController, pagerPage } from '@test/teaserScreens';
+import {
+  Landscape,
+  expectPlaybackThrough,
+  onlyLiveController,
+  pagerPage,
+} from '@test/teaserScreens';
 
 import type { RootStackParamList } from '@/presentation/navigation';
 
@@ -100,7 +105,7 @@ describe('CustomVideoScreen', () => {
     const { feed } = await openCourseFeed();
     const controller = onlyLiveController();
     await ready(controller);
-    const steps: [string, () => Promise<void>, boolean][] = [
+    await expectPlaybackThrough(controller, [
       ['paused', () => feed.pauseCourseVideo(), false],
       ['paused again', () => feed.pauseCourseVideo(), false],
       ['taken down', () => feed.closeCourseVideo(), false],
@@ -109,11 +114,7 @@ describe('CustomVideoScreen', () => {
       ['the grid on top', () => feed.changeFeedStateToGreed(), false],
       ['a reload under the grid', () => feed.refreshFeed(), false],
       ['the course feed on top again', () => feed.changeFeedStateToCourseFeed(), true],
-    ];
-    for (const [step, run, playing] of steps) {
-      await act(run);
-      expect([step, controller.value.isPlaying]).toEqual([step, playing]);
-    }
+    ]);
   });
 
   it('a tap while the grid is on top brings the course feed up first, then toggles its flag', async () => {

@@ -13,7 +13,13 @@ import { dragPager, finishSnap } from '@test/pagerGestures';
 import { renderScreen } from '@test/renderScreen';
 import { course, lesson, recordStates, settle } from '@test/support';
 import { World } from '@test/world';
-import { Landscape, liveControllers, onlyLiveController, pagerPage } from '@test/teaserScreens';
+import {
+  Landscape,
+  liveControllers,
+  expectPlaybackThrough,
+  onlyLiveController,
+  pagerPage,
+} from '@test/teaserScreens';
 
 import { VideoFeedNavigation } from './VideoFeedNavigation';
 
@@ -116,7 +122,7 @@ describe('FeedVideoScreen', () => {
     const { feed } = await openFeed();
     const controller = onlyLiveController();
     await ready(controller);
-    const steps: [string, () => Promise<void>, boolean][] = [
+    await expectPlaybackThrough(controller, [
       ['paused', () => feed.pauseVideo(), false],
       ['another publication', () => feed.feedPageChanged(0), false],
       ['the grid on top', () => feed.changeFeedStateToGreed(), false],
@@ -124,11 +130,7 @@ describe('FeedVideoScreen', () => {
       ['unpaused under the grid', () => feed.playVideo(), false],
       ['a reload under the grid', () => feed.refreshFeed(), false],
       ['the feed on top again', () => feed.changeFeedStateToFeed(), true],
-    ];
-    for (const [step, run, playing] of steps) {
-      await act(run);
-      expect([step, controller.value.isPlaying]).toEqual([step, playing]);
-    }
+    ]);
   });
 
   it('a tap under another view brings the feed up first, then toggles by what was playing', async () => {
