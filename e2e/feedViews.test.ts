@@ -51,6 +51,7 @@ describe('feed tab views over each other', () => {
       { timeout: budget(15_000) },
     );
     await expectPlayingOn(page, 'pagerPage.1');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'course-feed-page.png') });
 
     await page.getByTestId('navBarItem0').click();
     await page.getByTestId('feedGridViewScreen').waitFor({ state: 'detached' });
