@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ARTIFACTS, budget, phoneSuite, waitForHome } from './support';
-import { dragUp, expectPlayingOn } from './video';
+import { expectPlayingOn } from './video';
 
 const MEDIA = path.join(__dirname, '..', 'dev-backend', 'media', 'video');
 
@@ -68,7 +68,7 @@ describe('teaser pages', () => {
     it(`${name}: the cached first frame lies exactly under the video`, async () => {
       const { page, pageId: left } = await open(opener);
       // Pictures arrive after the first pages are drawn; the next page is drawn with its own.
-      await dragUp(page, 'mouse');
+      await page.keyboard.press('ArrowDown');
       const pageId = `pagerPage.${Number(left.split('.')[1]) + 1}`;
       await expectPlayingOn(page, pageId);
       const shot = await box(page, `[data-testid="${pageId}"] [data-testid="cachedShot"]`);
