@@ -1,3 +1,5 @@
+import { Image } from 'react-native';
+
 // Native modules that cannot load under jest are replaced once, here.
 jest.mock('react-native-worklets', () =>
   jest.requireActual('react-native-worklets/lib/module/mock'),
@@ -34,3 +36,14 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// The native image loader is not there under jest: every picture measures at once as a
+// teaser's first frame (9:16).
+beforeEach(() => {
+  jest
+    .spyOn(Image, 'getSize')
+    .mockImplementation((_uri: string, success?: (width: number, height: number) => void) => {
+      success?.(360, 640);
+      return Promise.resolve({ width: 360, height: 640 });
+    });
+});

@@ -1,4 +1,4 @@
-import { isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
+import { act, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FakeVideoController } from '@/platform/video/FakeVideoController';
@@ -36,4 +36,18 @@ export function offScreenPage(page: number) {
     getByTestId: (id: string) => inPage.getByTestId(id, hidden),
     queryByTestId: (id: string | RegExp) => inPage.queryByTestId(id, hidden),
   };
+}
+
+/** A holder call and whether the teaser is to be playing once it has been published. */
+export type PlaybackStep = readonly [name: string, run: () => Promise<void>, playing: boolean];
+
+/** Runs the steps in order, checking after each that the video plays exactly as it says. */
+export async function expectPlaybackThrough(
+  controller: FakeVideoController,
+  steps: readonly PlaybackStep[],
+): Promise<void> {
+  for (const [name, run, playing] of steps) {
+    await act(run);
+    expect([name, controller.value.isPlaying]).toEqual([name, playing]);
+  }
 }

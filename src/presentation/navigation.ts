@@ -11,13 +11,10 @@ export type RootStackParamList = {
   /** The school tab's full lesson: a lesson of the selected course of the courses state. */
   horizontalVideo: { lessonIndex: number; isPassed: boolean };
   /**
-   * The feed's full lesson: a teaser of the feed ("feed") or a lesson of the feed's course list
-   * ("course"), found by id in the feed state.
+   * The feed's full lesson: a teaser at its place in the feed, or a lesson of the course feed,
+   * handed over under `handed` (the course feed's course may have left the feed's list since).
    */
-  /** A teaser at its place in the feed, or a lesson at its place in one of the feed's courses. */
-  feedHorizontalVideo:
-    | { source: 'feed'; position: number }
-    | { source: 'course'; courseIndex: number; position: number };
+  feedHorizontalVideo: { source: 'feed'; position: number } | { source: 'course'; handed: number };
   tutor: undefined;
   /** The home screen itself, for the end of the first run, which replaces the whole stack. */
   homeScreen: undefined;

@@ -3,7 +3,9 @@ import type { VideoController, VideoControllerFactory } from './types';
 
 /**
  * Browsers never let a page set request headers such as "Referer" on media, so `headers` are
- * kept for reference only. The element is created here and attached by `VideoSurface`.
+ * kept for reference only. The element is created here and attached by `VideoSurface`. It makes
+ * a plain (no-CORS) request: nothing reads the video's pixels, and asking for CORS would refuse
+ * every video host that sends no CORS headers.
  */
 export class HtmlVideoController extends ControllerBase implements VideoController {
   readonly element: HTMLVideoElement;
@@ -17,7 +19,6 @@ export class HtmlVideoController extends ControllerBase implements VideoControll
     const video = document.createElement('video');
     video.playsInline = true;
     video.preload = 'auto';
-    video.crossOrigin = 'anonymous';
     this.element = video;
 
     const handlers: [keyof HTMLMediaElementEventMap, () => void][] = [

@@ -1,45 +1,55 @@
-import { useState } from 'react';
-import {
-  Image,
-  StyleSheet,
-  useWindowDimensions,
-  type ImageLoadEventData,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
-interface PictureSize {
-  width?: number;
-  height?: number;
-  naturalWidth?: number;
-  naturalHeight?: number;
-}
-
-/** Width over height of a loaded picture: phones report its source, browsers the element. */
-function loadedAspect(event: NativeSyntheticEvent<ImageLoadEventData>): number | undefined {
-  const native = event.nativeEvent as Partial<ImageLoadEventData> & { target?: PictureSize };
-  const width = native.source?.width ?? native.target?.naturalWidth;
-  const height = native.source?.height ?? native.target?.naturalHeight;
-  return width !== undefined && height !== undefined && width > 0 && height > 0
-    ? width / height
-    : undefined;
-}
-
-/** A lesson's cached first frame, across the full width from the top, at its own proportions. */
-export function CachedShot({ uri }: { uri: string | undefined }) {
-  const window = useWindowDimensions();
-  const [aspect, setAspect] = useState<number | undefined>(undefined);
-  if (uri === undefined) return null;
+/**
+ * The box a teaser is drawn in: across the full width from the top at the given proportions,
+ * centred when the page is too short for that. The video and its cached first frame share it, so
+ * the picture lies exactly under the video.
+ */
+export function TeaserFrame({ aspect, children }: { aspect: number; children: ReactNode }) {
   return (
-    <Image
-      testID="cachedShot"
-      source={{ uri }}
-      resizeMode="cover"
-      onLoad={(event) => setAspect(loadedAspect(event))}
-      style={[styles.shot, { aspectRatio: aspect ?? window.width / window.height }]}
-    />
+    <View style={styles.fill} pointerEvents="box-none">
+      <View style={[styles.frame, { aspectRatio: aspect }]}>{children}</View>
+    </View>
+  );
+}
+
+/** Width over height of the picture at `uri`, once it is known; undefined while it is not. */
+function usePictureAspect(uri: string | undefined): number | undefined {
+  const [measured, setMeasured] = useState<{ uri: string; aspect: number } | undefined>();
+  useEffect(() => {
+    if (uri === undefined) return undefined;
+    let current = true;
+    Image.getSize(
+      uri,
+      (width, height) => {
+        if (current && width > 0 && height > 0) setMeasured({ uri, aspect: width / height });
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [uri]);
+  return measured !== undefined && measured.uri === uri ? measured.aspect : undefined;
+}
+
+/**
+ * A lesson's cached first frame at its own proportions, aligned to the top centre: nothing is
+ * drawn until those proportions are known, so no stretched copy shows around the video.
+ */
+export function CachedShot({ uri }: { uri: string | undefined }) {
+  const aspect = usePictureAspect(uri);
+  if (uri === undefined || aspect === undefined) return null;
+  return (
+    <TeaserFrame aspect={aspect}>
+      <Image testID="cachedShot" source={{ uri }} resizeMode="cover" style={styles.picture} />
+    </TeaserFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  shot: { position: 'absolute', top: 0, width: '100%' },
+  fill: { ...StyleSheet.absoluteFill, alignItems: 'center' },
+  frame: { width: '100%', maxHeight: '100%' },
+  picture: { width: '100%', height: '100%' },
 });

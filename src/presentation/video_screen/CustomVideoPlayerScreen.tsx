@@ -15,21 +15,20 @@ export interface CustomVideoPlayerScreenProps {
 }
 
 /**
- * The course feed's teaser: it starts by itself only when the course feed was on top and up
- * when it was made, and a tap goes through the feed holder's pause flag.
+ * The course feed's teaser. The holder allows it while the course feed is up, on top and not
+ * paused; a tap goes through the feed holder's pause flag.
  */
 export function CustomVideoPlayerScreen({ lesson, images }: CustomVideoPlayerScreenProps) {
   const feed = useCubit(FeedCubit);
   const rules = useMemo<TeaserPlayerRules>(
     () => ({
       createController: (url) => feed.getController(url),
-      playsWhenReady: () =>
-        !feed.state.courseVideoClosed && feed.state.feedState === FeedView.courseFeed,
-      follow: (controller) =>
-        feed.subscribe((state) => (state.coursePause ? controller.pause() : controller.play())),
-      tap: (controller) => {
-        // Read first: bringing the course feed up publishes a state that the video follows.
-        const playing = controller.value.isPlaying;
+      holderAllowsPlay: () => {
+        const { coursePause, courseVideoClosed, feedState } = feed.state;
+        return !coursePause && !courseVideoClosed && feedState === FeedView.courseFeed;
+      },
+      subscribe: (onChange) => feed.subscribe(onChange),
+      tap: (playing) => {
         if (feed.state.feedState !== FeedView.courseFeed) void feed.changeFeedStateToCourseFeed();
         if (playing) void feed.pauseCourseVideo();
         else void feed.playCourseVideo();

@@ -11,9 +11,20 @@ import { dragPager, finishSnap } from '@test/pagerGestures';
 import { renderScreen } from '@test/renderScreen';
 import { bytes, course, lesson, recordStates, settle } from '@test/support';
 import { World } from '@test/world';
-import { Landscape, onlyLiveController, offScreenPage, pagerPage } from '@test/teaserScreens';
+import {
+  Landscape,
+  expectPlaybackThrough,
+  offScreenPage,
+  onlyLiveController,
+  pagerPage,
+} from '@test/teaserScreens';
+
+import type { RootStackParamList } from '@/presentation/navigation';
 
 import { CustomVideoNavigation } from './CustomVideoNavigation';
+import { feedLesson } from './FeedHorizontalVideoScreen';
+
+type Params = RootStackParamList['feedHorizontalVideo'];
 
 function Grid() {
   return <Text>grid</Text>;
@@ -74,17 +85,13 @@ describe('CustomVideoScreen', () => {
   });
 
   it.each([
-    [
-      'plays when the course feed was on top and up',
-      FeedView.courseFeed,
-      ['setLooping:true', 'play'],
-    ],
-    ['waits while another view was on top', FeedView.grid, ['setLooping:true']],
-  ])('%s at its creation', async (_, view, calls) => {
+    ['plays when ready with the course feed on top and up', FeedView.courseFeed, true],
+    ['waits while another view is on top', FeedView.grid, false],
+  ])('%s', async (_, view, playing) => {
     await openCourseFeed({ view });
     const controller = onlyLiveController();
     await ready(controller);
-    expect(controller.calls).toEqual(calls);
+    expect(controller.value.isPlaying).toBe(playing);
   });
 
   it('shows nothing when built taken down, also after the flag is cleared', async () => {
@@ -95,14 +102,20 @@ describe('CustomVideoScreen', () => {
     expect(FakeVideoController.created).toHaveLength(0);
   });
 
-  it('pauses or plays on every later pause flag', async () => {
+  it('plays exactly while the current state allows it, whatever order the flags came in', async () => {
     const { feed } = await openCourseFeed();
     const controller = onlyLiveController();
     await ready(controller);
-    await act(() => feed.pauseCourseVideo());
-    await act(() => feed.pauseCourseVideo());
-    await act(() => feed.playCourseVideo());
-    expect(controller.calls).toEqual(['setLooping:true', 'play', 'pause', 'pause', 'play']);
+    await expectPlaybackThrough(controller, [
+      ['paused', () => feed.pauseCourseVideo(), false],
+      ['paused again', () => feed.pauseCourseVideo(), false],
+      ['taken down', () => feed.closeCourseVideo(), false],
+      ['unpaused while taken down', () => feed.playCourseVideo(), false],
+      ['up again', () => feed.openCourseVideo(), true],
+      ['the grid on top', () => feed.changeFeedStateToGreed(), false],
+      ['a reload under the grid', () => feed.refreshFeed(), false],
+      ['the course feed on top again', () => feed.changeFeedStateToCourseFeed(), true],
+    ]);
   });
 
   it('a tap while the grid is on top brings the course feed up first, then toggles its flag', async () => {
@@ -140,10 +153,10 @@ describe('CustomVideoScreen', () => {
       'analytics.logAppsFlyerLearnLessonEvent(20,Course 20,3,Lesson 3)',
     ]);
     expect(routeNames()).toEqual(['screen', 'courseVideo', 'feedHorizontalVideo']);
-    expect(navigation.getCurrentRoute()?.params).toEqual({
-      source: 'course',
-      courseIndex: 0,
-      position: 2,
+    const params = navigation.getCurrentRoute()?.params as Params;
+    expect(feedLesson(feed.state, params)).toMatchObject({
+      lesson: { id: 3, name: 'Lesson 3' },
+      course: { id: 20 },
     });
 
     act(() => navigation.goBack());
@@ -153,6 +166,33 @@ describe('CustomVideoScreen', () => {
     fireEvent.press(pagerPage(7).getByLabelText('Учиться'));
     expect(routeNames()).toEqual(['screen', 'courseVideo', 'feedHorizontalVideo']);
   });
+
+  it.each([
+    ['without the course', [course(21, 'free', [lesson(9)])]],
+    ['with the course moved and its lessons reordered', undefined],
+  ])(
+    'after the feed list was reloaded %s, the learn action opens the lesson on screen',
+    async (_, reloaded) => {
+      const { feed, world, navigation } = await openCourseFeed();
+      const [handedIn] = world.repository.courses;
+      world.repository.courses = reloaded ?? [
+        course(21, 'free', [lesson(9)]),
+        course(20, 'free', [...handedIn.lessons.slice(1), handedIn.lessons[0]]),
+      ];
+      await act(() => feed.refreshFeed());
+      const analytics = world.cubit(AnalyticsCubit);
+      const events: string[] = [];
+      logCalls(analytics, 'analytics', ['logAppsFlyerLearnLessonEvent'], events);
+      fireEvent.press(pagerPage(7).getByLabelText('Учиться'));
+      await act(settle);
+      expect(events).toEqual(['analytics.logAppsFlyerLearnLessonEvent(20,Course 20,3,Lesson 3)']);
+      const params = navigation.getCurrentRoute()?.params as Params;
+      expect(feedLesson(feed.state, params)).toMatchObject({
+        lesson: { id: 3, name: 'Lesson 3' },
+        course: { id: 20 },
+      });
+    },
+  );
 
   it('the back button closes the course feed once; the system back is left to the tabs', async () => {
     const { world, routeNames } = await openCourseFeed();

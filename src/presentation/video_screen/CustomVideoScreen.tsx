@@ -8,6 +8,7 @@ import { FeedCubit } from '@/cubit/feed/FeedCubit';
 import type { Course } from '@/data/models/Course';
 
 import { CustomVideoPlayerScreen } from './CustomVideoPlayerScreen';
+import { handLesson } from './handedLessons';
 import { pushOnRoot } from './rootNavigation';
 import { BackTopRow, TeaserScreen } from './TeaserScreen';
 import { lessonPosition } from './teaserPages';
@@ -33,14 +34,15 @@ export function CustomVideoScreen({ course, startIndex, images }: CustomVideoScr
         startPage: () => startIndex,
         imageOf: (lesson) => images?.get(lesson.id ?? 0),
         onSwipeStart: () => undefined,
+        // The course feed's swipe pauses nothing, so there is nothing to resume.
+        onSwipeEnd: () => undefined,
         onPageChanged: (page) => void feed.coursePageChanged(page),
         learn: (page) => {
           const position = lessonPosition(page, lessonsSize);
           if (position === undefined) return undefined;
-          // The feed's list may have been reloaded since the course was handed in.
-          const list = feed.state.courses ?? [];
-          const courseIndex = list.findIndex((entry) => entry.id === course.id);
-          const lesson = list[courseIndex]?.lessons[position] ?? course.lessons[position];
+          // The lesson on screen, from the course handed in: the feed's list may have been
+          // reloaded since, without this course or with it elsewhere.
+          const lesson = course.lessons[position];
           if (lesson === undefined) return undefined;
           void feed.pauseCourseVideo();
           void feed.closeCourseVideo();
@@ -48,8 +50,7 @@ export function CustomVideoScreen({ course, startIndex, images }: CustomVideoScr
           analytics.logAppsFlyerLearnLessonEvent(course.id, course.name, lesson.id, lesson.name);
           return pushOnRoot(navigation, 'feedHorizontalVideo', {
             source: 'course',
-            courseIndex,
-            position,
+            handed: handLesson(lesson, course),
           });
         },
         renderPlayer: (lesson) => <CustomVideoPlayerScreen lesson={lesson} images={images} />,

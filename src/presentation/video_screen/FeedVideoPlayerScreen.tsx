@@ -8,9 +8,8 @@ import type { TeaserPlayerRules } from './teaserAdapter';
 import { TeaserPlayer } from './TeaserPlayer';
 
 /**
- * The teaser at `index` of the feed. It starts by itself only when the feed was up and on top
- * when it was made, follows the pause flag on every publication, and a tap goes through the
- * holder.
+ * The teaser at `index` of the feed. The holder allows it while the feed is up, on top and not
+ * paused; a tap goes through the holder.
  */
 export function FeedVideoPlayerScreen({ index }: { index: number }) {
   const feed = useCubit(FeedCubit);
@@ -18,12 +17,12 @@ export function FeedVideoPlayerScreen({ index }: { index: number }) {
   const rules = useMemo<TeaserPlayerRules>(
     () => ({
       createController: (url) => feed.getController(url),
-      playsWhenReady: () => !feed.state.feedVideoClosed && feed.state.feedState === FeedView.feed,
-      follow: (controller) =>
-        feed.subscribe((state) => (state.pause ? controller.pause() : controller.play())),
-      tap: (controller) => {
-        // Read first: the view change publishes, and the player follows that at once.
-        const playing = controller.value.isPlaying;
+      holderAllowsPlay: () => {
+        const { pause, feedVideoClosed, feedState } = feed.state;
+        return !pause && !feedVideoClosed && feedState === FeedView.feed;
+      },
+      subscribe: (onChange) => feed.subscribe(onChange),
+      tap: (playing) => {
         if (feed.state.feedState !== FeedView.feed) void feed.changeFeedStateToFeed();
         if (playing) void feed.pauseVideo();
         else void feed.playVideo();

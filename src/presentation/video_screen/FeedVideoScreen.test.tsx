@@ -13,7 +13,13 @@ import { dragPager, finishSnap } from '@test/pagerGestures';
 import { renderScreen } from '@test/renderScreen';
 import { course, lesson, recordStates, settle } from '@test/support';
 import { World } from '@test/world';
-import { Landscape, liveControllers, onlyLiveController, pagerPage } from '@test/teaserScreens';
+import {
+  Landscape,
+  liveControllers,
+  expectPlaybackThrough,
+  onlyLiveController,
+  pagerPage,
+} from '@test/teaserScreens';
 
 import { VideoFeedNavigation } from './VideoFeedNavigation';
 
@@ -99,9 +105,9 @@ describe('FeedVideoScreen', () => {
   });
 
   it.each([
-    ['plays when ready with the feed up and on top', FeedView.feed, ['setLooping:true', 'play']],
-    ['waits under the course grid', FeedView.grid, ['setLooping:true']],
-  ])('%s', async (_, view, calls) => {
+    ['plays when ready with the feed up and on top', FeedView.feed, true],
+    ['waits under the course grid', FeedView.grid, false],
+  ])('%s', async (_, view, playing) => {
     await openFeed({
       prepare: async (feed) => {
         if (view === FeedView.grid) await feed.changeFeedStateToGreed();
@@ -109,17 +115,22 @@ describe('FeedVideoScreen', () => {
     });
     const controller = onlyLiveController();
     await ready(controller);
-    expect(controller.calls).toEqual(calls);
+    expect(controller.value.isPlaying).toBe(playing);
   });
 
-  it('follows the pause flag on every publication, equal ones included', async () => {
+  it('plays exactly while the current state allows it, whatever order the flags came in', async () => {
     const { feed } = await openFeed();
     const controller = onlyLiveController();
     await ready(controller);
-    await act(() => feed.pauseVideo());
-    await act(() => feed.feedPageChanged(0));
-    await act(() => feed.playVideo());
-    expect(controller.calls).toEqual(['setLooping:true', 'play', 'pause', 'pause', 'play']);
+    await expectPlaybackThrough(controller, [
+      ['paused', () => feed.pauseVideo(), false],
+      ['another publication', () => feed.feedPageChanged(0), false],
+      ['the grid on top', () => feed.changeFeedStateToGreed(), false],
+      // The tab comes back while the grid is on top: the flag clears, the grid still covers.
+      ['unpaused under the grid', () => feed.playVideo(), false],
+      ['a reload under the grid', () => feed.refreshFeed(), false],
+      ['the feed on top again', () => feed.changeFeedStateToFeed(), true],
+    ]);
   });
 
   it('a tap under another view brings the feed up first, then toggles by what was playing', async () => {

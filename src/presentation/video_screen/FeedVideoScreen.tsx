@@ -59,6 +59,9 @@ export function FeedVideoScreen() {
         startPage: () => feed.state.feedVideoIndex,
         imageOf: (lesson) => (lesson.id === undefined ? undefined : state.images?.get(lesson.id)),
         onSwipeStart: () => void feed.pauseVideo(),
+        onSwipeEnd: () => {
+          if (feed.state.pause) void feed.playVideo();
+        },
         onPageChanged: (page) => void feed.feedPageChanged(page),
         learn: (page) => {
           const list = feed.state.feed ?? [];

@@ -16,6 +16,7 @@ import { course, lesson, settle } from '@test/support';
 import { World } from '@test/world';
 
 import { FeedHorizontalVideoScreen } from './FeedHorizontalVideoScreen';
+import { handLesson } from './handedLessons';
 import { HorizontalVideoScreen } from './HorizontalVideoScreen';
 
 const COURSE_ID = 7;
@@ -111,6 +112,14 @@ async function ready(controller: FakeVideoController, duration = 240) {
 const endEvents = (world: World) =>
   world.analyticsSdk.events.filter((e) => e.name === 'af_end_video');
 
+/** Hands over a lesson of the feed's course list, as the course feed's learn action does. */
+function handedCourseLesson(feed: FeedCubit, courseIndex: number, position: number): number {
+  const handedCourse = feed.state.courses?.[courseIndex];
+  const handed = handedCourse?.lessons[position];
+  if (handedCourse === undefined || handed === undefined) throw new Error('no such lesson');
+  return handLesson(handed, handedCourse);
+}
+
 describe('HorizontalVideoScreen and FeedHorizontalVideoScreen', () => {
   afterEach(() => {
     FakeVideoController.created = [];
@@ -163,7 +172,7 @@ describe('HorizontalVideoScreen and FeedHorizontalVideoScreen', () => {
     const params =
       source === 'feed'
         ? { source, position: feedPosition(world, undefined) }
-        : { source, courseIndex: 1, position: 1 };
+        : { source, handed: handedCourseLesson(feed, 1, 1) };
     const { log } = await openPlayer('feed', world, params);
     const link = source === 'feed' ? 'no-id' : 'shared-id';
     expect(log).toContain(`feed.getController(http://media.test/${link}.mp4,false)`);
@@ -399,8 +408,7 @@ describe('HorizontalVideoScreen and FeedHorizontalVideoScreen', () => {
       await world.cubit(FeedCubit).changeFeedStateToCourseFeed();
       const { log, controller } = await openPlayer('feed', world, {
         source: 'course',
-        courseIndex: 0,
-        position: 0,
+        handed: handedCourseLesson(world.cubit(FeedCubit), 0, 0),
       });
       await ready(controller);
       log.length = 0;
@@ -415,7 +423,8 @@ describe('HorizontalVideoScreen and FeedHorizontalVideoScreen', () => {
     });
 
     it.each([
-      ['school', 0, ['orientation.lockPortrait', 'courses.playVideo(0)']],
+      // The teaser below obeys the pause flag, so this road clears it as "Назад" does.
+      ['school', 0, ['orientation.lockPortrait', 'courses.unpauseVideo', 'courses.playVideo(0)']],
       [
         'feed',
         0,
@@ -457,7 +466,8 @@ describe('HorizontalVideoScreen and FeedHorizontalVideoScreen', () => {
         expect(endEvents(world)).toEqual([]);
         expect(routeNames()).toEqual(['screen']);
         expect(controller.isDisposed).toBe(true);
-        expect(world.cubit(CoursesCubit).state.pause).toBe(true);
+        // Only the school's teaser is behind this player; the feed's leaves the school's flag.
+        expect(world.cubit(CoursesCubit).state.pause).toBe(twin === 'feed');
       },
     );
   });

@@ -2,7 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { AnalyticsCubit } from '@/cubit/analytics/AnalyticsCubit';
 import { useCubit } from '@/cubit/CubitProvider';
@@ -18,6 +25,7 @@ import { EDGE_INSETS_ZERO } from '@/widgets/elements/edgeInsets';
 import { Spinner } from '@/widgets/elements/Spinner';
 import { AppText } from '@/widgets/text/AppText';
 
+import { landscapeFrame, shareAcross, type LandscapeFrame } from './landscapeFrame';
 import { minutesAndSeconds, passedStep, videoPercentage, wholeSeconds } from './horizontalProgress';
 import { useVideoController, useVideoValue } from './useVideoController';
 
@@ -128,10 +136,15 @@ export function HorizontalPlayer({ twin }: { twin: HorizontalTwin }) {
   const [controlsEn, setControlsEn] = useState(false);
   const toggleControls = () => setControlsEn((shown) => !shown);
 
+  // A window that stayed upright (the browser refused the lock) gets the frame turned instead.
+  const frame = landscapeFrame(useWindowDimensions());
+
   if (controller === undefined || status === 'loading') {
     return (
-      <View style={[styles.screen, styles.centred]} testID={twin.testID}>
-        <Spinner color="#FFFFFF" size={50} testID="horizontalPlayer.spinner" />
+      <View style={styles.screen} testID={twin.testID}>
+        <View style={[frame.style, styles.centred]} testID="horizontalPlayer.frame">
+          <Spinner color="#FFFFFF" size={50} testID="horizontalPlayer.spinner" />
+        </View>
       </View>
     );
   }
@@ -141,86 +154,118 @@ export function HorizontalPlayer({ twin }: { twin: HorizontalTwin }) {
   const position = ready ? wholeSeconds(value.position) : 0;
   return (
     <View style={styles.screen} testID={twin.testID}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={toggleControls}
-        accessibilityRole="button"
-        accessibilityLabel="Показать управление"
-        // Under the controls' dim layer it can be neither seen nor reached.
-        tabIndex={controlsEn ? -1 : 0}
-        aria-hidden={controlsEn}
-        testID="horizontalPlayer.video"
-      >
-        <VideoSurface controller={controller} contentFit="contain" />
-      </Pressable>
-      {controlsEn ? (
-        <View style={StyleSheet.absoluteFill} testID="horizontalPlayer.controls">
-          <Pressable
-            style={[StyleSheet.absoluteFill, styles.dim]}
-            onPress={toggleControls}
-            accessibilityRole="button"
-            accessibilityLabel="Скрыть управление"
-            testID="horizontalPlayer.dim"
-          />
-          <ParallelogramButton
-            color="#FFFFFF"
-            width={90}
-            height={32}
-            padding={EDGE_INSETS_ZERO}
-            accessibilityLabel="Назад"
-            onPressed={() => leave('backButton')}
-            style={styles.back}
-          >
-            <View style={styles.backContent}>
-              <Image source={leftBlack} style={styles.arrow} />
-              <AppText weight={700} style={styles.backText} testID="backToHome">
-                Назад
-              </AppText>
-            </View>
-          </ParallelogramButton>
-          <View style={styles.centreLayer} pointerEvents="box-none">
+      <View style={frame.style} testID="horizontalPlayer.frame">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={toggleControls}
+          accessibilityRole="button"
+          accessibilityLabel="Показать управление"
+          // Under the controls' dim layer it can be neither seen nor reached.
+          tabIndex={controlsEn ? -1 : 0}
+          aria-hidden={controlsEn}
+          testID="horizontalPlayer.video"
+        >
+          <VideoSurface controller={controller} contentFit="contain" />
+        </Pressable>
+        {controlsEn ? (
+          <View style={StyleSheet.absoluteFill} testID="horizontalPlayer.controls">
             <Pressable
-              style={styles.playPause}
-              onPress={() => (value.isPlaying ? controller.pause() : controller.play())}
+              style={[StyleSheet.absoluteFill, styles.dim]}
+              onPress={toggleControls}
               accessibilityRole="button"
-              accessibilityLabel={value.isPlaying ? 'Пауза' : 'Воспроизвести'}
-              testID="horizontalPlayer.playPause"
+              accessibilityLabel="Скрыть управление"
+              testID="horizontalPlayer.dim"
+            />
+            <ParallelogramButton
+              color="#FFFFFF"
+              width={90}
+              height={32}
+              padding={EDGE_INSETS_ZERO}
+              accessibilityLabel="Назад"
+              onPressed={() => leave('backButton')}
+              style={styles.back}
             >
-              {value.isPlaying ? (
-                <View style={styles.pauseBars} testID="horizontalPlayer.pauseSymbol">
-                  <View style={styles.bar} />
-                  <View style={styles.bar} />
-                </View>
-              ) : (
-                <View testID="horizontalPlayer.playSymbol">
-                  <MaterialIcons name="play-arrow" size={65} color={SYMBOL_COLOR} />
-                </View>
-              )}
-            </Pressable>
+              <View style={styles.backContent}>
+                <Image source={leftBlack} style={styles.arrow} />
+                <AppText weight={700} style={styles.backText} testID="backToHome">
+                  Назад
+                </AppText>
+              </View>
+            </ParallelogramButton>
+            <View style={styles.centreLayer} pointerEvents="box-none">
+              <Pressable
+                style={styles.playPause}
+                onPress={() => (value.isPlaying ? controller.pause() : controller.play())}
+                accessibilityRole="button"
+                accessibilityLabel={value.isPlaying ? 'Пауза' : 'Воспроизвести'}
+                testID="horizontalPlayer.playPause"
+              >
+                {value.isPlaying ? (
+                  <View style={styles.pauseBars} testID="horizontalPlayer.pauseSymbol">
+                    <View style={styles.bar} />
+                    <View style={styles.bar} />
+                  </View>
+                ) : (
+                  <View testID="horizontalPlayer.playSymbol">
+                    <MaterialIcons name="play-arrow" size={65} color={SYMBOL_COLOR} />
+                  </View>
+                )}
+              </Pressable>
+            </View>
+            <AppText style={styles.time} testID="horizontalPlayer.time">
+              {`${minutesAndSeconds(position)} / ${minutesAndSeconds(duration)}`}
+            </AppText>
+            <View style={styles.slider}>
+              <View style={StyleSheet.absoluteFill} pointerEvents={frame.turned ? 'none' : 'auto'}>
+                <Slider
+                  style={StyleSheet.absoluteFill}
+                  minimumValue={0}
+                  maximumValue={duration}
+                  step={1}
+                  value={position}
+                  tapToSeek
+                  onValueChange={(seconds) => controller.seekTo(Math.trunc(seconds))}
+                  minimumTrackTintColor={PLAYED_COLOR}
+                  maximumTrackTintColor="rgba(255, 255, 255, 0.3)"
+                  thumbTintColor={PLAYED_COLOR}
+                  accessibilityLabel="Перемотка"
+                  aria-valuemin={0}
+                  aria-valuemax={duration}
+                  aria-valuenow={position}
+                  testID="horizontalPlayer.slider"
+                />
+              </View>
+              {frame.turned ? (
+                <TurnedSeek
+                  frame={frame}
+                  onSeek={(share) => controller.seekTo(Math.trunc(share * duration))}
+                />
+              ) : null}
+            </View>
           </View>
-          <AppText style={styles.time} testID="horizontalPlayer.time">
-            {`${minutesAndSeconds(position)} / ${minutesAndSeconds(duration)}`}
-          </AppText>
-          <Slider
-            style={styles.slider}
-            minimumValue={0}
-            maximumValue={duration}
-            step={1}
-            value={position}
-            tapToSeek
-            onValueChange={(seconds) => controller.seekTo(Math.trunc(seconds))}
-            minimumTrackTintColor={PLAYED_COLOR}
-            maximumTrackTintColor="rgba(255, 255, 255, 0.3)"
-            thumbTintColor={PLAYED_COLOR}
-            accessibilityLabel="Перемотка"
-            aria-valuemin={0}
-            aria-valuemax={duration}
-            aria-valuenow={position}
-            testID="horizontalPlayer.slider"
-          />
-        </View>
-      ) : null}
+        ) : null}
+      </View>
     </View>
+  );
+}
+
+/**
+ * Seeking in a turned frame: the slider reads the window's x, which runs across a turned bar, so
+ * its touches are taken here and read along the frame instead.
+ */
+function TurnedSeek({ frame, onSeek }: { frame: LandscapeFrame; onSeek: (share: number) => void }) {
+  const seek = (event: GestureResponderEvent) =>
+    onSeek(shareAcross(frame, event.nativeEvent.pageX, event.nativeEvent.pageY));
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      testID="horizontalPlayer.turnedSeek"
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderGrant={seek}
+      onResponderMove={seek}
+      onResponderRelease={seek}
+    />
   );
 }
 

@@ -29,6 +29,8 @@ export function HorizontalVideoScreen() {
     },
     onSystemBack: ({ portrait }) => {
       portrait();
+      // The teaser below obeys the pause flag: left set, it would come back stopped.
+      if (courses.state.pause) void courses.unpauseVideo();
       void courses.playVideo(lessonIndex);
     },
   };

@@ -1,14 +1,15 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Lesson } from '@/data/models/Lesson';
 import { VideoSurface } from '@/platform/video/VideoSurface';
 import { Spinner } from '@/widgets/elements/Spinner';
 
-import { CachedShot } from './CachedShot';
+import { CachedShot, TeaserFrame } from './CachedShot';
 import type { TeaserPlayerRules } from './teaserAdapter';
 import { teaserUrl } from './teaserPages';
-import { reactingController, TeaserSwipeContext } from './teaserSwipe';
+import { CarrierPlaybackContext } from './teaserSwipe';
 import { useVideoController, useVideoValue } from './useVideoController';
 
 export interface TeaserPlayerProps {
@@ -18,33 +19,39 @@ export interface TeaserPlayerProps {
   rules: TeaserPlayerRules;
 }
 
-/** One looping teaser: its own controller for as long as the player is on its page. */
+/** Proportions of a teaser until its video says otherwise. */
+const TEASER_ASPECT = 9 / 16;
+
+/**
+ * One looping teaser: its own controller for as long as the player is on its page. It plays
+ * while its page is the focused one (no grid, course feed, other tab or full lesson over it),
+ * its holder allows it and the user has not paused it.
+ */
 export function TeaserPlayer({ lesson, image, rules }: TeaserPlayerProps) {
   const latestRules = useRef(rules);
   useEffect(() => {
     latestRules.current = rules;
   });
-  const [playsWhenReady] = useState(() => rules.playsWhenReady());
-  const isSwiping = useContext(TeaserSwipeContext);
-  // Made during a swipe: deaf to the holder until that swipe has settled.
-  const [bornInSwipe] = useState(isSwiping);
   const { controller, status } = useVideoController(
     () => latestRules.current.createController(teaserUrl(lesson)),
-    (ready) => {
-      ready.setLooping(true);
-      if (playsWhenReady) ready.play();
-    },
-  );
-  useEffect(
-    () =>
-      controller === undefined
-        ? undefined
-        : latestRules.current.follow(
-            reactingController(controller, () => bornInSwipe && isSwiping()),
-          ),
-    [controller, bornInSwipe, isSwiping],
+    (ready) => ready.setLooping(true),
   );
   const value = useVideoValue(controller);
+
+  const uncovered = useIsFocused();
+  const allowed = useSyncExternalStore(rules.subscribe, rules.holderAllowsPlay);
+  const [held, setHeld] = useState(false);
+  const playing = uncovered && allowed && !held;
+
+  const tellScreen = useContext(CarrierPlaybackContext);
+  useEffect(() => tellScreen(playing), [tellScreen, playing]);
+  useEffect(() => () => tellScreen(false), [tellScreen]);
+
+  useEffect(() => {
+    if (controller === undefined || status !== 'ready') return;
+    if (playing) controller.play();
+    else controller.pause();
+  }, [controller, status, playing]);
 
   if (status === 'failed' || controller === undefined) {
     return <View testID="teaserPlayer.empty" style={styles.fill} />;
@@ -64,14 +71,12 @@ export function TeaserPlayer({ lesson, image, rules }: TeaserPlayerProps) {
       testID="teaserPlayer.video"
       accessibilityRole="button"
       accessibilityLabel={value.isPlaying ? 'Пауза' : 'Смотреть'}
-      onPress={() => latestRules.current.tap(controller)}
+      onPress={() => latestRules.current.tap(playing, { setHeld })}
       style={styles.fill}
     >
-      <View
-        style={[styles.video, { aspectRatio: value.aspectRatio > 0 ? value.aspectRatio : 9 / 16 }]}
-      >
+      <TeaserFrame aspect={value.aspectRatio > 0 ? value.aspectRatio : TEASER_ASPECT}>
         <VideoSurface controller={controller} contentFit="contain" style={styles.surface} />
-      </View>
+      </TeaserFrame>
     </Pressable>
   );
 }
@@ -79,6 +84,5 @@ export function TeaserPlayer({ lesson, image, rules }: TeaserPlayerProps) {
 const styles = StyleSheet.create({
   fill: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  video: { width: '100%', maxHeight: '100%' },
   surface: { backgroundColor: 'transparent' },
 });

@@ -19,7 +19,7 @@ import { H2Text, H3Text } from '@/widgets/text/Headings';
 
 import { CachedShot } from './CachedShot';
 import type { TeaserScreenAdapter, TeaserTopActions } from './teaserAdapter';
-import { TeaserSwipeContext } from './teaserSwipe';
+import { CarrierPlaybackContext } from './teaserSwipe';
 import { levelPicture } from '@/presentation/levelPictures';
 
 import { carrierPage, lessonLevel, lessonPosition, levelLabel } from './teaserPages';
@@ -79,21 +79,28 @@ function TeaserPager({
   };
 
   const actions: TeaserTopActions = { close };
-  const swiping = useRef(false);
-  const [isSwiping] = useState(() => () => swiping.current);
+  const carrierPlaying = useRef(false);
+  const [tellPlaying] = useState(() => (playing: boolean) => {
+    carrierPlaying.current = playing;
+  });
+  // The page the pager last rested on, and whether its teaser was playing when a swipe left it.
+  const swipe = useRef({ restingPage: controller.startPage, wasPlaying: false });
   return (
-    <TeaserSwipeContext.Provider value={isSwiping}>
+    <CarrierPlaybackContext.Provider value={tellPlaying}>
       <VerticalPager
         testID="teaserPager"
         controller={controller}
         onSwipeStart={() => {
-          swiping.current = true;
+          swipe.current.wasPlaying = carrierPlaying.current;
           adapter.onSwipeStart();
           setCarrier({ isFirstBuild: false, position: controller.position });
         }}
         onSettle={(page) => {
-          swiping.current = false;
+          const { restingPage, wasPlaying } = swipe.current;
+          swipe.current = { restingPage: page, wasPlaying: false };
           setCarrier({ isFirstBuild: false, position: page });
+          // A swipe that snaps back was no request to pause.
+          if (page !== restingPage || wasPlaying) adapter.onSwipeEnd();
         }}
         onPageChanged={(page) => adapter.onPageChanged(page)}
         renderPage={(page) => {
@@ -114,7 +121,7 @@ function TeaserPager({
           );
         }}
       />
-    </TeaserSwipeContext.Provider>
+    </CarrierPlaybackContext.Provider>
   );
 }
 
@@ -138,9 +145,9 @@ function TeaserPage({ lesson, image, player, top, learnTestID, onLearn }: Teaser
       {top}
       <BottomGradient color="#000000" style={styles.gradient} />
       <View style={styles.texts} pointerEvents="box-none">
-        <H2Text text={lesson.name ?? ''} style={styles.left} />
+        <H2Text text={lesson.name ?? ''} numberOfLines={2} style={styles.left} />
         <View style={styles.gap6} />
-        <H3Text text={lesson.description ?? ''} style={styles.left} />
+        <H3Text text={lesson.description ?? ''} numberOfLines={3} style={styles.left} />
         <View style={styles.gap12} />
         <View style={styles.learnRow}>
           <ParallelogramButton

@@ -6,21 +6,23 @@ import { CoursesCubit } from '@/cubit/courses/CoursesCubit';
 import type { TeaserPlayerRules } from './teaserAdapter';
 import { TeaserPlayer } from './TeaserPlayer';
 
-/** The school tab's teaser of lesson `index` of the selected course: it always plays when ready. */
+/**
+ * The school tab's teaser of lesson `index` of the selected course. The holder allows it while
+ * its pause flag (set by a swipe and by the learn action) is clear; a tap pauses it in the player
+ * itself, and a tap that starts it again also ends a pause the holder still has set.
+ */
 export function VideoPlayerScreen({ index }: { index: number }) {
   const cubit = useCubit(CoursesCubit);
   const { courses, currentCourse, images } = cubit.state;
   const rules = useMemo<TeaserPlayerRules>(
     () => ({
       createController: (url) => cubit.getController(url),
-      playsWhenReady: () => true,
-      follow: (controller) =>
-        cubit.subscribe((state) => {
-          const playing = controller.value.isPlaying;
-          if (state.pause && playing) controller.pause();
-          else if (!state.pause && !playing) controller.play();
-        }),
-      tap: (controller) => (controller.value.isPlaying ? controller.pause() : controller.play()),
+      holderAllowsPlay: () => !cubit.state.pause && !cubit.state.closeVideo,
+      subscribe: (onChange) => cubit.subscribe(onChange),
+      tap: (playing, own) => {
+        own.setHeld(playing);
+        if (!playing && cubit.state.pause) void cubit.unpauseVideo();
+      },
     }),
     [cubit],
   );

@@ -112,20 +112,18 @@ describe('VideoScreen', () => {
     expect(liveControllers()).toHaveLength(1);
   });
 
-  it('follows the pause flags published after it was made, not the one it found', async () => {
+  it('plays while the pause flag is clear, also when it was set before the player was made', async () => {
     const world = await openPlayer({ page: 7 });
     await act(() => world.courses.pauseVideo());
     const controller = onlyLiveController();
     act(() => controller.finishLoading());
     await act(settle);
-    expect(controller.calls).toEqual(['setLooping:true', 'play']);
-
-    await act(() => world.courses.pauseVideo());
-    await act(() => world.courses.pauseVideo());
+    expect(controller.value.isPlaying).toBe(false);
     await act(() => world.courses.unpauseVideo());
-    await act(() => world.courses.unpauseVideo());
-    // A paused video is not paused again, a playing one not started again.
-    expect(controller.calls).toEqual(['setLooping:true', 'play', 'pause', 'play']);
+    expect(controller.value.isPlaying).toBe(true);
+    await act(() => world.courses.pauseVideo());
+    await act(() => world.courses.pageChanged(8));
+    expect(controller.value.isPlaying).toBe(false);
   });
 
   it('a tap on the video toggles it without telling the holder', async () => {

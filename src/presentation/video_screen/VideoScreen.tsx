@@ -27,6 +27,9 @@ export function VideoScreen() {
         },
         imageOf: (_, position) => state.images?.get(position),
         onSwipeStart: () => void cubit.pauseVideo(),
+        onSwipeEnd: () => {
+          if (cubit.state.pause) void cubit.unpauseVideo();
+        },
         onPageChanged: (page) => void cubit.pageChanged(page),
         learn: (page) => {
           const position = lessonPosition(page, lessons?.length ?? 0);

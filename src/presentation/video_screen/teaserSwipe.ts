@@ -1,28 +1,8 @@
 import { createContext } from 'react';
 
-import type { VideoController } from '@/platform/video/types';
-
-/** Whether the teaser pager is between pages right now. */
-export const TeaserSwipeContext = createContext<() => boolean>(() => false);
-
 /**
- * The controller as the holder's reactions see it: while `deaf` holds, their play and pause do
- * nothing. A player made at the start of a swipe back is playing before that swipe's page
- * change publishes; the pause flag the swipe set must not stop it before the pages settle.
+ * How the page carrying the player tells its screen whether its teaser is meant to play now
+ * (also while it is still loading). The screen reads it when a swipe starts, to know whether a
+ * swipe that snaps back should start the teaser again.
  */
-export function reactingController(
-  controller: VideoController,
-  deaf: () => boolean,
-): VideoController {
-  return new Proxy(controller, {
-    get(target, key) {
-      if (key === 'play' || key === 'pause') {
-        return () => {
-          if (!deaf()) target[key]();
-        };
-      }
-      const value: unknown = Reflect.get(target, key, target);
-      return typeof value === 'function' ? value.bind(target) : value;
-    },
-  });
-}
+export const CarrierPlaybackContext = createContext<(playing: boolean) => void>(() => undefined);
