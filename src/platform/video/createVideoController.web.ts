@@ -17,7 +17,6 @@ export class HtmlVideoController extends ControllerBase implements VideoControll
     const video = document.createElement('video');
     video.playsInline = true;
     video.preload = 'auto';
-    video.crossOrigin = 'anonymous';
     this.element = video;
 
     const handlers: [keyof HTMLMediaElementEventMap, () => void][] = [

@@ -7,6 +7,7 @@ import { Spinner } from '@/widgets/elements/Spinner';
 
 import { CachedShot } from './CachedShot';
 import type { TeaserPlayerRules } from './teaserAdapter';
+import { useReportTeaserStarted } from './teaserFetchAhead';
 import { teaserUrl } from './teaserPages';
 import { reactingController, TeaserSwipeContext } from './teaserSwipe';
 import { useVideoController, useVideoValue } from './useVideoController';
@@ -45,6 +46,7 @@ export function TeaserPlayer({ lesson, image, rules }: TeaserPlayerProps) {
     [controller, bornInSwipe, isSwiping],
   );
   const value = useVideoValue(controller);
+  useReportTeaserStarted(value.isPlaying);
 
   if (status === 'failed' || controller === undefined) {
     return <View testID="teaserPlayer.empty" style={styles.fill} />;
