@@ -273,6 +273,23 @@ describe('pictures and other files', () => {
     expect(json(answer)).toEqual({ success: true, data: null });
   });
 
+  test.each<[FaultKind, number]>([
+    ['truncated', 200],
+    ['server-error', 500],
+  ])('a %s fault reaches a browser that holds a good copy', async (kind, status) => {
+    const good = await rawRequest(server, '/images/lesson-1.png?v=7');
+    const conditional = {
+      'If-None-Match': String(good.headers.etag),
+      'If-Modified-Since': String(good.headers['last-modified']),
+    };
+    expect((await rawRequest(server, '/images/lesson-1.png?v=7', conditional)).status).toBe(304);
+    server.setFault('images/*', kind);
+    const faulty = await rawRequest(server, '/images/lesson-1.png?v=7', conditional);
+    expect(faulty.status).toBe(status);
+    expect(faulty.headers['cache-control']).toBe('no-store');
+    expect(faulty.body.equals(PICTURE)).toBe(false);
+  });
+
   test('a dropped picture download fails, the next one works once cleared', async () => {
     server.setFault('GET images/lesson-1.png', 'drop', { times: 1 });
     await expect(rawRequest(server, '/images/lesson-1.png')).rejects.toThrow();

@@ -1,33 +1,12 @@
 // Command-line entry of the development backend: npx tsx dev-backend/src/main.ts
 
+import { optionsFromEnv } from './cliOptions';
 import { startServer } from './server';
-import type { ServerOptions } from './server';
-
-function fromEnv(env: NodeJS.ProcessEnv): Partial<ServerOptions> {
-  const nonEmpty = (name: string): string | undefined => {
-    const value = env[name]?.trim();
-    return value === undefined || value === '' ? undefined : value;
-  };
-  const integer = (name: string): number | undefined => {
-    const value = nonEmpty(name);
-    if (value === undefined) return undefined;
-    if (!/^\d+$/.test(value)) throw new Error(`${name} must be a whole number, got "${value}"`);
-    return Number(value);
-  };
-  return {
-    port: integer('PORT') ?? 4000,
-    host: nonEmpty('HOST') ?? '127.0.0.1',
-    webDir: nonEmpty('WEB_DIR'),
-    minAppVersion: nonEmpty('MIN_APP_VERSION'),
-    minInnerVersion: integer('MIN_INNER_VERSION'),
-    fixedOtp: nonEmpty('DEV_FIXED_OTP'),
-    logRequests: true,
-  };
-}
 
 async function main(): Promise<void> {
-  const server = await startServer(fromEnv(process.env));
-  console.log(`Tavro development backend at ${server.url}`);
+  const options = optionsFromEnv(process.env);
+  const server = await startServer(options);
+  console.log(`Tavro development backend at ${server.url} (${options.seed ?? 'small'} seed)`);
   console.log('SMS codes are printed here.');
   const stop = (): void => {
     server.close().then(

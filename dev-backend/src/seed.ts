@@ -1,5 +1,5 @@
-// Fixed catalogue, avatars and starter users of the development backend. Media files are
-// produced by scripts/make-media.sh; a test checks that every name used here exists.
+// The small fixed catalogue, avatars and starter users of the development backend. Media files
+// are produced by scripts/make-media.sh; a test checks that every name used here exists.
 
 export type AccessType = 'free' | 'paid' | 'by_code' | 'soon';
 
@@ -8,6 +8,7 @@ export interface SeedLesson {
   readonly name: string;
   readonly description: string;
   readonly complexity: 1 | 2 | 3;
+  // Media names may carry a query ("lesson-3.png?v=40"): the same file under an address of its own.
   /** File under /images/, or null for a lesson without a preview picture. */
   readonly image: string | null;
   /** File under /images/, or null for a lesson without a first-frame picture. */
@@ -42,14 +43,22 @@ export interface SeedUser {
   readonly passedLessons: readonly number[];
 }
 
+/** Everything a store starts from. */
+export interface Seed {
+  readonly courses: readonly SeedCourse[];
+  readonly avatars: readonly SeedAvatar[];
+  readonly users: readonly SeedUser[];
+}
+
 export const SEED_UPDATED_AT = '2024-09-01T09:00:00.000000Z';
 
 // Six teasers (with their first frames) and six lessons are shared round-robin by lesson id,
 // so neighbouring lessons always show different labels.
 const SHARED_VIDEOS = 6;
 const PREVIEW_PICTURES = 12;
+const COURSE_ICONS = 10;
 
-interface LessonDraft {
+export interface LessonDraft {
   name: string;
   description: string;
   complexity: 1 | 2 | 3;
@@ -59,7 +68,7 @@ interface LessonDraft {
   long?: boolean;
 }
 
-interface CourseDraft {
+export interface CourseDraft {
   name: string;
   accessType: AccessType;
   createdAt: string;
@@ -297,14 +306,19 @@ const drafts: CourseDraft[] = [
   },
 ];
 
-function roundRobin(id: number, count: number): number {
+export function roundRobin(id: number, count: number): number {
   return ((id - 1) % count) + 1;
 }
 
-function buildCourses(): SeedCourse[] {
-  let lessonId = 0;
-  return drafts.map((draft, index) => {
-    const courseId = index + 1;
+/** Numbers courses and lessons on from the given ids and gives them the shared media files. */
+export function buildCourses(
+  courseDrafts: readonly CourseDraft[],
+  firstCourseId = 1,
+  firstLessonId = 1,
+): SeedCourse[] {
+  let lessonId = firstLessonId - 1;
+  return courseDrafts.map((draft, index) => {
+    const courseId = firstCourseId + index;
     const lessons = draft.lessons.map((lesson): SeedLesson => {
       lessonId += 1;
       const shared = roundRobin(lessonId, SHARED_VIDEOS);
@@ -324,14 +338,14 @@ function buildCourses(): SeedCourse[] {
       id: courseId,
       name: draft.name,
       accessType: draft.accessType,
-      icon: `course-${courseId}.png`,
+      icon: `course-${roundRobin(courseId, COURSE_ICONS)}.png`,
       createdAt: draft.createdAt,
       lessons,
     };
   });
 }
 
-export const SEED_COURSES: readonly SeedCourse[] = buildCourses();
+export const SEED_COURSES: readonly SeedCourse[] = buildCourses(drafts);
 
 export const SEED_AVATARS: readonly SeedAvatar[] = [1, 2, 3, 4, 5, 6].map((id) => ({
   id,
@@ -344,3 +358,5 @@ export const SEED_USERS: readonly SeedUser[] = [
   { phoneNumber: '79990000001', nickname: 'Merlin', avatarId: 1, passedLessons: [1, 2, 7] },
   { phoneNumber: '79990000002', nickname: 'Houdini', avatarId: null, passedLessons: [] },
 ];
+
+export const SMALL_SEED: Seed = { courses: SEED_COURSES, avatars: SEED_AVATARS, users: SEED_USERS };

@@ -14,6 +14,8 @@ import { dispatch } from './routes';
 import type { BackendContext, RouteTable } from './routes';
 import { serveStatic } from './static';
 import type { StaticDirs } from './static';
+import { isSeedSize, SEED_SIZES, seedOf } from './seeds';
+import type { SeedSize } from './seeds';
 import { randomCode, Store } from './store';
 import { parseAppVersion, versionStatus } from './versions';
 import type { MinVersions } from './versions';
@@ -31,6 +33,8 @@ export interface ServerOptions {
   log: (line: string) => void;
   /** Also log one line per API call (the CLI turns this on; tests usually leave it off). */
   logRequests: boolean;
+  /** The catalogue to serve: the small fixed one, or one the size of a real school's. */
+  seed: SeedSize;
 }
 
 export interface RunningServer {
@@ -40,7 +44,7 @@ export interface RunningServer {
   close(): Promise<void>;
   lastCode(phone: string): string | undefined;
   setMinVersion(app: string, inner: number): void;
-  /** Back to the seed data and the minimum versions the server started with, with no faults. */
+  /** Back to the seed it started with and its minimum versions, with no faults. */
   reset(): void;
   /**
    * Makes a call answer badly: "GET api/courses/public-user", "api/user" (any method),
@@ -99,7 +103,9 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     pages: join(BACKEND_DIR, 'pages'),
     web: resolve(options.webDir ?? join(REPO_DIR, 'dist', 'web')),
   };
-  const store = new Store(fixedOtp === undefined ? randomCode : () => fixedOtp);
+  const seed = options.seed ?? 'small';
+  if (!isSeedSize(seed)) throw new Error(`The seed must be ${SEED_SIZES.join(' or ')}.`);
+  const store = new Store(fixedOtp === undefined ? randomCode : () => fixedOtp, seedOf(seed));
   const versions: MinVersions = { ...initial };
   const faults = new FaultSwitch();
   const held = new HeldAnswers();
@@ -174,6 +180,8 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       return;
     }
     if (logRequests) log(`Fault ${fault.kind} for ${req.method} ${pathname}${url.search}`);
+    // A faulty answer must reach the browser even when it holds a good copy of the file.
+    for (const name of ['if-none-match', 'if-modified-since', 'if-range']) delete req.headers[name];
     await answerWithFault(fault, res, answer, held);
   };
 

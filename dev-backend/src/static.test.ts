@@ -80,6 +80,20 @@ describe('media files', () => {
     );
   });
 
+  test.each([
+    ['a query', 'media/teaser-1.mp4?v=123'],
+    ['another query', 'media/teaser-1.mp4?v=124&x=1'],
+  ])('a video under an address with %s is the same file, in ranges too', async (_, path) => {
+    const whole = await fetch(server.url + path);
+    expect(whole.status).toBe(200);
+    expect(whole.headers.get('Content-Type')).toBe('video/mp4');
+    expect(Buffer.from(await whole.arrayBuffer()).equals(video)).toBe(true);
+    const part = await fetch(server.url + path, { headers: { Range: 'bytes=100-199' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('Content-Range')).toBe(`bytes 100-199/${size}`);
+    expect(Buffer.from(await part.arrayBuffer()).equals(video.subarray(100, 200))).toBe(true);
+  });
+
   test.each([`bytes=${size}-`, 'bytes=-0'])('Range %s is unsatisfiable', async (range) => {
     const res = await fetch(`${server.url}media/teaser-1.mp4`, { headers: { Range: range } });
     expect(res.status).toBe(416);
@@ -103,6 +117,61 @@ describe('media files', () => {
     const html = await res.text();
     expect(html).toContain(title);
     expect(html).not.toMatch(/<script/i);
+  });
+});
+
+describe('caching', () => {
+  const tagOf = async (path: string): Promise<string> =>
+    (await fetch(server.url + path, { method: 'HEAD' })).headers.get('ETag') ?? '';
+
+  test.each([
+    ['a picture', 'images/lesson-1.png?v=40', 'public, max-age=3600'],
+    ['a video', 'media/teaser-2.mp4?v=41', 'public, max-age=3600'],
+    ['a policy page', 'pages/privacy.html', 'no-cache'],
+    ['the app page', '', 'no-cache'],
+    ['a bundle file', 'assets/app.js', 'no-cache'],
+  ])('%s may be kept by the browser and is revalidated by its tag', async (_, path, control) => {
+    const first = await fetch(server.url + path);
+    expect(first.headers.get('Cache-Control')).toBe(control);
+    const tag = first.headers.get('ETag');
+    expect(tag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
+    const lastModified = first.headers.get('Last-Modified') ?? '';
+
+    const conditionals: Record<string, string>[] = [
+      { 'If-None-Match': tag ?? '' },
+      { 'If-None-Match': `"stale", W/${tag ?? ''}` },
+      { 'If-Modified-Since': lastModified },
+    ];
+    for (const conditional of conditionals) {
+      const again = await rawRequest(server, `/${path}`, conditional);
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+    }
+    const changed = await rawRequest(server, `/${path}`, { 'If-None-Match': '"stale"' });
+    expect(changed.status).toBe(200);
+    expect(changed.body.length).toBeGreaterThan(0);
+  });
+
+  test('addresses of one file differ only in the query, each its own cache entry', async () => {
+    expect(await tagOf('images/lesson-1.png?v=1')).toBe(await tagOf('images/lesson-1.png?v=2'));
+    expect(await tagOf('images/lesson-1.png')).not.toBe(await tagOf('images/lesson-2.png'));
+  });
+
+  test('a range of a copy that has changed since gives the whole file', async () => {
+    const video = readFileSync(join(MEDIA, 'video', 'teaser-1.mp4'));
+    const tag = await tagOf('media/teaser-1.mp4');
+    const current = await rawRequest(server, '/media/teaser-1.mp4', {
+      Range: 'bytes=0-9',
+      'If-Range': tag,
+    });
+    expect(current.status).toBe(206);
+    expect(current.body.equals(video.subarray(0, 10))).toBe(true);
+    const stale = await rawRequest(server, '/media/teaser-1.mp4', {
+      Range: 'bytes=0-9',
+      'If-Range': '"stale"',
+    });
+    expect(stale.status).toBe(200);
+    expect(stale.body.equals(video)).toBe(true);
   });
 });
 

@@ -92,21 +92,65 @@ async function fileStats(file: string): Promise<Stats | undefined> {
   }
 }
 
-/** Sends the file (or the requested part of it); false when there is no such file. */
-export async function serveFile(req: IncomingMessage, res: Res, file: string): Promise<boolean> {
+/** How long a browser may use a picture or video without asking again. */
+export const MEDIA_CACHE_CONTROL = 'public, max-age=3600';
+/** The web export and pages change with every build: always revalidate. */
+const PAGE_CACHE_CONTROL = 'no-cache';
+
+function entityTag(stats: Stats): string {
+  return `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+}
+
+/** True when the browser's copy (named by If-None-Match or If-Modified-Since) is still the file. */
+function isFresh(req: IncomingMessage, tag: string, stats: Stats): boolean {
+  const noneMatch = header(req, 'if-none-match');
+  if (noneMatch !== undefined) {
+    return noneMatch
+      .split(',')
+      .map((value) => value.trim().replace(/^W\//, ''))
+      .some((value) => value === '*' || value === tag);
+  }
+  const since = Date.parse(header(req, 'if-modified-since') ?? '');
+  return !Number.isNaN(since) && Math.floor(stats.mtimeMs / 1000) * 1000 <= since;
+}
+
+/**
+ * Sends the file (or the requested part of it); false when there is no such file. Each address
+ * is cached on its own by the browser, and revalidated by its tag.
+ */
+export async function serveFile(
+  req: IncomingMessage,
+  res: Res,
+  file: string,
+  cacheControl = PAGE_CACHE_CONTROL,
+): Promise<boolean> {
   const stats = await fileStats(file);
   if (stats === undefined) return false;
   const size = stats.size;
+  const tag = entityTag(stats);
+  const lastModified = stats.mtime.toUTCString();
   res.setHeader(
     'Content-Type',
     CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
   );
   res.setHeader('Accept-Ranges', 'bytes');
-  res.setHeader('Last-Modified', stats.mtime.toUTCString());
-  // Media is regenerated now and then; always revalidate.
-  res.setHeader('Cache-Control', 'no-cache');
+  res.setHeader('Last-Modified', lastModified);
+  res.setHeader('ETag', tag);
+  res.setHeader('Cache-Control', cacheControl);
 
-  const range = parseRange(header(req, 'range'), size);
+  if (isFresh(req, tag, stats)) {
+    res.removeHeader('Content-Type');
+    res.writeHead(304);
+    res.end();
+    return true;
+  }
+  // A range of a copy that has since changed would splice two files: send the whole one.
+  const ifRange = header(req, 'if-range');
+  const rangeHeader =
+    ifRange === undefined || ifRange === tag || ifRange === lastModified
+      ? header(req, 'range')
+      : undefined;
+  const range = parseRange(rangeHeader, size);
   if (range === 'unsatisfiable') {
     res.writeHead(416, { 'Content-Range': `bytes */${size}`, 'Content-Length': 0 });
     res.end();
@@ -141,10 +185,10 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-const FOLDERS: readonly [string, keyof StaticDirs][] = [
-  ['/media/', 'media'],
-  ['/images/', 'images'],
-  ['/pages/', 'pages'],
+const FOLDERS: readonly [string, keyof StaticDirs, string][] = [
+  ['/media/', 'media', MEDIA_CACHE_CONTROL],
+  ['/images/', 'images', MEDIA_CACHE_CONTROL],
+  ['/pages/', 'pages', PAGE_CACHE_CONTROL],
 ];
 
 export async function serveStatic(
@@ -167,7 +211,7 @@ export async function serveStatic(
     sendText(res, 403, 'Forbidden');
     return;
   }
-  if (await serveFile(req, res, file)) return;
+  if (await serveFile(req, res, file, folder?.[2])) return;
 
   // Client-side routes of the single-page app ("/settings", "/club") get its index.html;
   // anything that looks like a file name is a real miss.

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
-import { SEED_AVATARS, SEED_COURSES, SEED_UPDATED_AT, SEED_USERS } from './seed';
-import type { SeedAvatar, SeedCourse, SeedLesson } from './seed';
+import { SEED_UPDATED_AT, SMALL_SEED } from './seed';
+import type { Seed, SeedAvatar, SeedCourse, SeedLesson } from './seed';
 
 export interface UserRecord {
   readonly id: number;
@@ -24,8 +24,9 @@ export function randomCode(): string {
 
 /** Users, sessions and SMS codes, all in memory; courses and avatars are the fixed seed. */
 export class Store {
-  readonly courses: readonly SeedCourse[] = SEED_COURSES;
-  readonly avatars: readonly SeedAvatar[] = SEED_AVATARS;
+  readonly courses: readonly SeedCourse[];
+  readonly avatars: readonly SeedAvatar[];
+  private readonly lessons: ReadonlyMap<number, { course: SeedCourse; lesson: SeedLesson }>;
 
   private users = new Map<number, UserRecord>();
   private sessions = new Map<string, number>();
@@ -33,7 +34,17 @@ export class Store {
   private sentCodes = new Map<string, string>();
   private nextUserId = 1;
 
-  constructor(private readonly makeCode: () => string = randomCode) {
+  constructor(
+    private readonly makeCode: () => string = randomCode,
+    private readonly seed: Seed = SMALL_SEED,
+  ) {
+    this.courses = seed.courses;
+    this.avatars = seed.avatars;
+    this.lessons = new Map(
+      seed.courses.flatMap((course) =>
+        course.lessons.map((lesson) => [lesson.id, { course, lesson }]),
+      ),
+    );
     this.reset();
   }
 
@@ -43,7 +54,7 @@ export class Store {
     this.pendingCodes.clear();
     this.sentCodes.clear();
     this.nextUserId = 1;
-    for (const seed of SEED_USERS) {
+    for (const seed of this.seed.users) {
       const user = this.addUser(seed.phoneNumber, SEED_UPDATED_AT);
       user.nickname = seed.nickname;
       user.avatarId = seed.avatarId;
@@ -96,11 +107,7 @@ export class Store {
   }
 
   findLesson(id: number): { course: SeedCourse; lesson: SeedLesson } | undefined {
-    for (const course of this.courses) {
-      const lesson = course.lessons.find((l) => l.id === id);
-      if (lesson) return { course, lesson };
-    }
-    return undefined;
+    return this.lessons.get(id);
   }
 
   touch(user: UserRecord): void {
