@@ -10,6 +10,7 @@ import {
   type Page,
 } from 'playwright-core';
 
+import type { SeedSize } from '../dev-backend/src/seeds';
 import { startServer, type RunningServer } from '../dev-backend/src/server';
 
 export const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -84,12 +85,23 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(): Promise<Harness> {
+export interface HarnessOptions {
+  /** The backend's catalogue: its small development seed unless told. */
+  readonly seed?: SeedSize;
+}
+
+export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   if (!existsSync(path.join(WEB_DIR, 'index.html'))) {
     throw new Error(`No web export in ${WEB_DIR}: run "npm run web:export" first`);
   }
   mkdirSync(ARTIFACTS, { recursive: true });
-  const server = await startServer({ port: 0, webDir: WEB_DIR, fixedOtp: '1234', log: () => {} });
+  const server = await startServer({
+    port: 0,
+    webDir: WEB_DIR,
+    fixedOtp: '1234',
+    log: () => {},
+    seed: options.seed,
+  });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: CHROMIUM_ARGS,
@@ -134,6 +146,10 @@ export async function newPhoneContext(
     hasTouch: true,
     isMobile: true,
     locale: 'ru-RU',
+  });
+  // tsx keeps function names through a helper, `__name`, that functions sent to the page call.
+  await context.addInitScript(() => {
+    (globalThis as { __name?: unknown }).__name = (target: unknown) => target;
   });
   await context.addInitScript((values: PhoneSetup) => {
     // Frames (the sandboxed policy pages) have no storage of the app's.
@@ -230,11 +246,11 @@ export interface PhoneSuite {
  * Hooks of a suite whose tests each open one phone against one backend: the backend and the
  * browser start before the first test and stop after the last.
  */
-export function phoneSuite(): PhoneSuite {
+export function phoneSuite(options: HarnessOptions = {}): PhoneSuite {
   let harness: Harness | undefined;
   let phone: PhonePage | undefined;
   before(async () => {
-    harness = await startHarness();
+    harness = await startHarness(options);
   });
   afterEach(async () => {
     await phone?.context.close();

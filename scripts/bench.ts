@@ -22,6 +22,7 @@ import {
 import { LARGE_COURSE_LESSONS, LARGE_COURSE_NAME } from '../dev-backend/src/largeSeed';
 import { startServer, type RunningServer } from '../dev-backend/src/server';
 import { CHROMIUM_ARGS, findChromium, shapeNetwork, type NetworkProfile } from '../e2e/support';
+import { installVideoProbe, timedSwipe, videoCounts, type VideoCounts } from '../e2e/video';
 
 const ROOT = path.join(__dirname, '..');
 const APP_WEB = path.join(ROOT, 'dist', 'bench-app');
@@ -129,57 +130,16 @@ function phoneBundleBytes(outDir: string, platform: 'android' | 'ios'): number {
 // ---------------------------------------------------------------------------------------------
 // Browser
 
-interface VideoCounts {
-  /** Elements playing: not paused, not ended. */
-  playing: number;
-  /** Elements in the document, holding a stream (a network state other than empty) or playing. */
-  holding: number;
-}
-
-/**
- * Installed before the page's own scripts: long tasks from the first moment, and every
- * `<video>` the page makes, so a player that left the document but still holds its stream
- * counts, and so does a detached element fetching ahead.
- */
-function installProbes(): void {
+/** Installed before the page's own scripts: long tasks from the first moment. */
+function installLongTaskProbe(): void {
   if (window !== window.top) return;
-  const probe = window as unknown as {
-    benchLongTasks: { start: number; duration: number }[];
-    benchVideos: () => VideoCounts;
-  };
+  const probe = window as unknown as { benchLongTasks: { start: number; duration: number }[] };
   probe.benchLongTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       probe.benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
-
-  const made: WeakRef<HTMLVideoElement>[] = [];
-  const create = Document.prototype.createElement;
-  Document.prototype.createElement = function (
-    this: Document,
-    tagName: string,
-    options?: ElementCreationOptions,
-  ): HTMLElement {
-    const element = create.call(this, tagName, options);
-    if (element instanceof HTMLVideoElement) made.push(new WeakRef(element));
-    return element;
-  } as typeof Document.prototype.createElement;
-  probe.benchVideos = () => {
-    const videos = made
-      .map((ref) => ref.deref())
-      .filter((video): video is HTMLVideoElement => video !== undefined);
-    const playing = (video: HTMLVideoElement) => !video.paused && !video.ended;
-    return {
-      playing: videos.filter(playing).length,
-      holding: videos.filter(
-        (video) =>
-          video.isConnected ||
-          video.networkState !== HTMLMediaElement.NETWORK_EMPTY ||
-          playing(video),
-      ).length,
-    };
-  };
 }
 
 async function openPhone(
@@ -203,7 +163,8 @@ async function openPhone(
   await context.addInitScript(() => {
     (globalThis as { __name?: unknown }).__name = (target: unknown) => target;
   });
-  await context.addInitScript(installProbes);
+  await context.addInitScript(installLongTaskProbe);
+  await context.addInitScript(installVideoProbe);
   const page = await context.newPage();
   prepare?.(page);
   if (network !== undefined) await shapeNetwork(page, network);
@@ -249,9 +210,6 @@ async function playingPage(page: Page): Promise<number> {
   return Number(found[1]);
 }
 
-const videoCounts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { benchVideos: () => VideoCounts }).benchVideos());
-
 const longTasksOf = (page: Page) =>
   page.evaluate(
     () =>
@@ -291,76 +249,6 @@ interface SwipeTiming {
   end: number;
 }
 
-type SwipeOutcome =
-  | { kind: 'played'; start: number; settled: number; playing: number }
-  | { kind: 'snappedBack' }
-  | { kind: 'stuck'; detail: string };
-
-/**
- * Starts watching every frame, in the page, before the drag begins (and resolves only when
- * asked, so the watcher is surely in place when the first move arrives). A page has settled
- * when its slot sits exactly at the pager's top; the swipe snapped back when, after moving,
- * the page it started from sits there again for half a second while the next one does not.
- */
-async function watchSwipe(page: Page, from: number): Promise<void> {
-  await page.evaluate(
-    ({ current, next }) => {
-      const pageTop = (id: string) => {
-        const pager = document.querySelector('[data-testid="teaserPager"]');
-        const slot = document.querySelector(`[data-testid="${id}"]`);
-        if (!pager || !slot) return undefined;
-        return slot.getBoundingClientRect().top - pager.getBoundingClientRect().top;
-      };
-      (window as unknown as { benchSwipe: Promise<SwipeOutcome> }).benchSwipe = new Promise(
-        (resolve) => {
-          const start = performance.now();
-          let settled: number | undefined;
-          let moved = false;
-          let backSince: number | undefined;
-          const frame = () => {
-            const now = performance.now();
-            const nextTop = pageTop(next);
-            const currentTop = pageTop(current);
-            if (nextTop !== undefined && Math.abs(nextTop) < 0.5) settled ??= now;
-            else settled = undefined;
-            if (settled !== undefined) {
-              const video = document.querySelector(`[data-testid="${next}"] video`);
-              if (video instanceof HTMLVideoElement && video.currentTime > 0) {
-                resolve({ kind: 'played', start, settled, playing: now });
-                return;
-              }
-            } else if (currentTop !== undefined) {
-              if (Math.abs(currentTop) >= 0.5) {
-                moved = true;
-                backSince = undefined;
-              } else if (moved) {
-                backSince ??= now;
-                if (now - backSince > 500) {
-                  resolve({ kind: 'snappedBack' });
-                  return;
-                }
-              }
-            }
-            if (now - start > 30_000) {
-              resolve({
-                kind: 'stuck',
-                detail:
-                  `${next} ${settled === undefined ? 'never settled' : 'never played'} ` +
-                  `(its top ${nextTop?.toFixed(1) ?? 'absent'}, ` +
-                  `${current}'s ${currentTop?.toFixed(1) ?? 'absent'})`,
-              });
-              return;
-            }
-            requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        },
-      );
-    },
-    { current: `pagerPage.${from}`, next: `pagerPage.${from + 1}` },
-  );
-}
-
 /** One swipe up from page `from`; a drag that snapped back is tried again, and counted. */
 async function swipeToNext(
   page: Page,
@@ -368,11 +256,7 @@ async function swipeToNext(
   retried: { count: number },
 ): Promise<SwipeTiming> {
   for (let attempt = 1; ; attempt += 1) {
-    await watchSwipe(page, from);
-    await mouseSwipeUp(page);
-    const seen = await page.evaluate(
-      () => (window as unknown as { benchSwipe: Promise<SwipeOutcome> }).benchSwipe,
-    );
+    const seen = await timedSwipe(page, from, () => mouseSwipeUp(page));
     if (seen.kind === 'played') {
       return {
         settledToPlaying: seen.playing - seen.settled,
