@@ -10,8 +10,8 @@ import {
   type Page,
 } from 'playwright-core';
 
-import type { SeedSize } from '../dev-backend/src/seeds';
 import { startServer, type RunningServer } from '../dev-backend/src/server';
+import type { SeedSize } from '../dev-backend/src/seeds';
 
 export const ARTIFACTS = path.join(__dirname, 'artifacts');
 // A helper building its own export points the flows at it with E2E_WEB_DIR.
@@ -86,7 +86,7 @@ export interface Harness {
 }
 
 export interface HarnessOptions {
-  /** The backend's catalogue: its small development seed unless told. */
+  /** The backend's catalogue: the small development seed unless told. */
   readonly seed?: SeedSize;
 }
 
@@ -99,8 +99,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     port: 0,
     webDir: WEB_DIR,
     fixedOtp: '1234',
-    log: () => {},
     seed: options.seed,
+    log: () => {},
   });
   const browser = await chromium.launch({
     executablePath: findChromium(),

@@ -6,6 +6,7 @@ import { CubitScope, cubitFactory, type CubitFactory, type CubitType } from '@/c
 import { CoursesCubit } from '@/cubit/courses/CoursesCubit';
 import { FeedCubit } from '@/cubit/feed/FeedCubit';
 import { MainCubit } from '@/cubit/main/MainCubit';
+import { PictureQueue } from '@/cubit/shared/PictureQueue';
 import { AppsFlyerService } from '@/data/analytics/AppsFlyerService';
 import { RecordingAnalyticsSdk } from '@/platform/analyticsSdk/RecordingAnalyticsSdk';
 import { FakeScreenOrientation } from '@/platform/orientation/FakeScreenOrientation';
@@ -55,6 +56,7 @@ export class World {
   readonly preferences = new FakePreferences();
   readonly tempFiles = new FakeTempFiles();
   readonly pictureHost = new FakePictureHost();
+  readonly pictureQueue = new PictureQueue();
   readonly analyticsSdk: RecordingAnalyticsSdk;
   readonly platform: FakePlatform = {
     orientation: new FakeScreenOrientation(),
@@ -86,6 +88,7 @@ export class World {
       repository: this.repository,
       networkService: this.networkService,
       tempFiles: this.tempFiles,
+      pictureQueue: this.pictureQueue,
       createVideoController: createFakeVideoController,
     };
     const own: Record<string, () => AnyCubit> = {

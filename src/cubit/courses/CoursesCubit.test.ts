@@ -1,6 +1,8 @@
 import { settings } from '@/config/settings';
+import { PictureQueue } from '@/cubit/shared/PictureQueue';
 import { ApiResponse } from '@/data/models/ApiResponse';
 import type { Course } from '@/data/models/Course';
+import type { Lesson } from '@/data/models/Lesson';
 import { DecodeError } from '@/data/models/json';
 import { ErrorBody } from '@/data/network/NetworkRepository';
 import { FakeTempFiles } from '@/platform/tempFiles/FakeTempFiles';
@@ -59,12 +61,14 @@ function setup({ token = false }: { token?: boolean } = {}) {
   Object.entries(PICTURES).forEach(([url, data]) => host.serve(url, data));
   service.getApiClient().defaults.adapter = host.adapter;
   const files = new FakeTempFiles();
+  const queue = new PictureQueue();
   const cubit = new CoursesCubit({
     repository: repo,
     tempFiles: files,
     createVideoController: createFakeVideoController,
+    pictureQueue: queue,
   });
-  return { repo, service, host, files, cubit };
+  return { repo, service, host, files, queue, cubit };
 }
 
 /** A holder that has loaded `list` as a guest and finished its picture pass. */
@@ -507,6 +511,93 @@ describe('lesson pictures', () => {
     await settle();
 
     expect([...files.files.values()]).toEqual([PICTURES[picture('201')]]);
+  });
+});
+
+describe('the queue of lesson pictures', () => {
+  const many = (count: number, prefix: string) =>
+    Array.from({ length: count }, (_, i) =>
+      lesson(i + 1, { firstShotImage: picture(`${prefix}${i}`) }),
+    );
+
+  /** A guest holder whose course 0 has `count` lessons, every picture held until released. */
+  async function heldCourse(count: number, second: Lesson[] = []) {
+    const context = setup();
+    for (let i = 0; i < count; i += 1) context.host.serve(picture(`a${i}`), bytes(9, i));
+    second.forEach((entry, i) => context.host.serve(entry.firstShotImage ?? '', bytes(8, i)));
+    context.host.holdAll();
+    const list = [course(1, 'free', many(count, 'a')), course(2, 'free', second)];
+    context.repo.answer('getPublicCourses', async () => list);
+    await context.cubit.getCourses();
+    await settle();
+    return context;
+  }
+
+  const requested = (host: FakePictureHost) => host.requests.map((request) => request.url);
+  const places = (urls: readonly string[], prefix: string) =>
+    urls.map((url) => url.match(new RegExp(`/${prefix}(\\d+)\\.png$`))?.[1]).map(Number);
+
+  it('fetches a large course a few at a time from its first tile and loses none', async () => {
+    const { cubit, host, files } = await heldCourse(30);
+
+    expect(places(host.inFlight, 'a')).toEqual([0, 1, 2, 3]);
+    await host.releaseInTurn();
+
+    expect(host.mostInFlight).toBe(4);
+    expect(places(requested(host), 'a')).toEqual(Array.from({ length: 30 }, (_, i) => i));
+    expect(bytesOf(files, cubit.state.images)).toEqual(
+      Array.from({ length: 30 }, (_, i) => [i, bytes(9, i)]),
+    );
+  });
+
+  it('fetches next the lessons around the one the vertical player shows', async () => {
+    const { cubit, host } = await heldCourse(10);
+
+    await cubit.playVideo(7);
+    await host.releaseInTurn();
+
+    expect(places(requested(host), 'a')).toEqual([0, 1, 2, 3, 7, 8, 6, 9, 5, 4]);
+  });
+
+  it('follows the player as it moves page by page', async () => {
+    const { cubit, host } = await heldCourse(10);
+
+    await cubit.playVideo(5);
+    await cubit.pageChanged(6);
+    await host.releaseInTurn();
+
+    expect(places(requested(host), 'a')).toEqual([0, 1, 2, 3, 6, 7, 5, 8, 4, 9]);
+  });
+
+  it('a replaced pass drops its waiting downloads and never deletes the new pass files', async () => {
+    const second = many(3, 'b');
+    const { cubit, host, files } = await heldCourse(8, second);
+    const started = places(host.inFlight, 'a');
+
+    await cubit.setNewCourse(1);
+    await host.releaseInTurn();
+
+    // Only the downloads already under way when the course changed were made.
+    expect(
+      places(
+        requested(host).filter((url) => url.includes('/a')),
+        'a',
+      ),
+    ).toEqual(started);
+    expect(
+      places(
+        requested(host).filter((url) => url.includes('/b')),
+        'b',
+      ),
+    ).toEqual([0, 1, 2]);
+    const current = [...(cubit.state.images?.values() ?? [])];
+    expect(bytesOf(files, cubit.state.images)).toEqual([
+      [0, bytes(8, 0)],
+      [1, bytes(8, 1)],
+      [2, bytes(8, 2)],
+    ]);
+    current.forEach((file) => expect(files.deleted).not.toContain(file));
+    expect([...files.files.keys()].sort()).toEqual([...current].sort());
   });
 });
 

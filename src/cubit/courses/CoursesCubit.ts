@@ -7,6 +7,14 @@ import {
   type PictureStore,
 } from '@/cubit/shared/pictureFiles';
 import { loadCatalogue } from '@/cubit/shared/catalogue';
+import {
+  fromFirst,
+  outwardFrom,
+  pictureQueue,
+  type PicturePass,
+  type PictureQueue,
+  type PictureRank,
+} from '@/cubit/shared/PictureQueue';
 import { createLessonController } from '@/cubit/shared/videoControllers';
 import type { Course } from '@/data/models/Course';
 import { Lesson } from '@/data/models/Lesson';
@@ -29,6 +37,7 @@ export interface CoursesDeps {
   readonly networkService: NetworkService;
   readonly tempFiles: TempFiles;
   readonly createVideoController: VideoControllerFactory;
+  readonly pictureQueue: PictureQueue;
 }
 
 /**
@@ -43,6 +52,8 @@ export class CoursesCubit extends Cubit<CoursesState> {
   private readonly tempFiles: TempFiles;
   private readonly createVideoController: VideoControllerFactory;
   private readonly pictures: PictureStore;
+  private readonly pictureQueue: PictureQueue;
+  private picturePass: PicturePass | undefined;
   // Numbers the picture passes: file names carry it, and downloads of a pass that has been
   // replaced are dropped, so a slow picture of the previous course can neither overwrite a
   // file of the current course nor land in the current map.
@@ -56,6 +67,7 @@ export class CoursesCubit extends Cubit<CoursesState> {
     this.tempFiles = deps.tempFiles ?? tempFiles;
     this.createVideoController = deps.createVideoController ?? createVideoController;
     this.pictures = { networkService: this.networkService, tempFiles: this.tempFiles };
+    this.pictureQueue = deps.pictureQueue ?? pictureQueue;
   }
 
   /** The start-up request, made only so that the backend's version status arrives. */
@@ -107,8 +119,14 @@ export class CoursesCubit extends Cubit<CoursesState> {
     const pass = this.imagePass;
     const previous = this.state.images;
     if (previous !== undefined) discardFiles(this.tempFiles, previous.values());
+    this.picturePass?.close();
+    // Another course starts with no lesson chosen: its grid is seen from the top.
+    this.picturePass = this.pictureQueue.openPass(
+      position === this.state.currentCourse ? this.pictureRank() : fromFirst,
+    );
     const images = new Map<number, string>();
     const downloads = downloadAll(
+      this.picturePass,
       course.lessons.map((lesson, i) => [i, lesson.firstShotImage] as const),
       (url, i) => this.getImage(url, i, pass),
       (i, file) => {
@@ -141,6 +159,7 @@ export class CoursesCubit extends Cubit<CoursesState> {
 
   async playVideo(lessonPosition: number): Promise<void> {
     this.emit(this.state.copyWith({ currentVideoController: lessonPosition, closeVideo: false }));
+    this.followPlayer();
   }
 
   /** Follows the pager one step at a time, however far it jumped. */
@@ -153,12 +172,28 @@ export class CoursesCubit extends Cubit<CoursesState> {
     this.emit(
       this.state.copyWith({ currentVideoController: this.state.currentVideoController - 1 }),
     );
+    this.followPlayer();
   }
 
   async goDown(): Promise<void> {
     this.emit(
       this.state.copyWith({ currentVideoController: this.state.currentVideoController + 1 }),
     );
+    this.followPlayer();
+  }
+
+  /**
+   * The selected course's pictures in the order they are wanted: from the first tile while no
+   * lesson is chosen, then outwards from the lesson the vertical player shows.
+   */
+  private pictureRank(): PictureRank {
+    const lesson = this.state.currentVideoController;
+    if (lesson < 0) return fromFirst;
+    return outwardFrom(lesson, this.state.courses?.[this.state.currentCourse]?.lessons.length ?? 0);
+  }
+
+  private followPlayer(): void {
+    this.picturePass?.rerank(this.pictureRank());
   }
 
   async pauseVideo(): Promise<void> {

@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { PictureQueue } from '@/cubit/shared/PictureQueue';
 import type { Course } from '@/data/models/Course';
 import { DecodeError } from '@/data/models/json';
 import { ErrorBody } from '@/data/network/NetworkRepository';
@@ -76,13 +77,15 @@ function setup({
   ['11', '21', '31', '41', '42'].forEach((name, i) => host.serve(picture(name), bytes(i, i)));
   repo.networkService.getApiClient().defaults.adapter = host.adapter;
   const files = new FakeTempFiles();
+  const queue = new PictureQueue();
   const cubit = new FeedCubit({
     repository: repo,
     tempFiles: files,
     createVideoController: createFakeVideoController,
     random,
+    pictureQueue: queue,
   });
-  return { repo, host, files, cubit };
+  return { repo, host, files, queue, cubit };
 }
 
 async function loaded(list: Course[] = catalogue(), options: { random?: RandomSource } = {}) {
@@ -330,6 +333,31 @@ describe('feed pictures', () => {
     await settle();
 
     expect([...(cubit.state.images?.keys() ?? [])].sort()).toEqual([11, 42]);
+  });
+});
+
+describe('the queue of feed pictures', () => {
+  it('fetches a few at a time, outwards from the teaser on screen, and loses none', async () => {
+    const lessons = Array.from({ length: 12 }, (_, i) =>
+      lesson(100 + i, { firstShotImage: picture(`t${i}`) }),
+    );
+    // Drawing always the first remaining lesson keeps the course's order in the feed.
+    const { cubit, repo, host } = setup({ random: () => 0 });
+    lessons.forEach((_, i) => host.serve(picture(`t${i}`), bytes(i)));
+    host.holdAll();
+    repo.answer('getPublicCourses', async () => [course(1, 'free', lessons)]);
+
+    await cubit.getCourse();
+    await settle();
+    expect(host.inFlight).toEqual([0, 1, 11, 2].map((i) => picture(`t${i}`)));
+    await cubit.feedPageChanged(18);
+    await host.releaseInTurn();
+
+    const order = host.requests.map((request) => Number(request.url.match(/t(\d+)\.png$/)?.[1]));
+    // Page 18 of twelve teasers is the seventh.
+    expect(order).toEqual([0, 1, 11, 2, 6, 7, 5, 8, 4, 9, 3, 10]);
+    expect(host.mostInFlight).toBe(4);
+    expect([...(cubit.state.images?.keys() ?? [])].sort()).toEqual(lessons.map((l) => l.id));
   });
 });
 

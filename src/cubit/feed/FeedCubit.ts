@@ -2,6 +2,12 @@ import { get } from '@/config/registry';
 import { Cubit } from '@/cubit/Cubit';
 import { loadCatalogue } from '@/cubit/shared/catalogue';
 import { downloadAll, savePicture, type PictureStore } from '@/cubit/shared/pictureFiles';
+import {
+  outwardFrom,
+  pictureQueue,
+  type PicturePass,
+  type PictureQueue,
+} from '@/cubit/shared/PictureQueue';
 import { createLessonController } from '@/cubit/shared/videoControllers';
 import type { Course } from '@/data/models/Course';
 import {
@@ -24,6 +30,7 @@ export interface FeedDeps {
   readonly tempFiles: TempFiles;
   readonly createVideoController: VideoControllerFactory;
   readonly random: RandomSource;
+  readonly pictureQueue: PictureQueue;
 }
 
 /**
@@ -38,6 +45,8 @@ export class FeedCubit extends Cubit<FeedState> {
   private readonly createVideoController: VideoControllerFactory;
   private readonly random: RandomSource;
   private readonly pictures: PictureStore;
+  private readonly pictureQueue: PictureQueue;
+  private picturePass: PicturePass | undefined;
 
   constructor(deps: Partial<FeedDeps> = {}) {
     super(new FeedState());
@@ -47,6 +56,7 @@ export class FeedCubit extends Cubit<FeedState> {
     this.createVideoController = deps.createVideoController ?? createVideoController;
     this.random = deps.random ?? Math.random;
     this.pictures = { networkService: this.networkService, tempFiles: deps.tempFiles ?? tempFiles };
+    this.pictureQueue = deps.pictureQueue ?? pictureQueue;
   }
 
   /** The same factory as the school tab's, for screens that hold no `FeedCubit`. */
@@ -82,10 +92,16 @@ export class FeedCubit extends Cubit<FeedState> {
     this.emit(this.state.copyWith({ courses: answer, feed, refresh: true }));
   }
 
-  /** Publishes an empty map at once and fills it as the pictures arrive. */
+  /**
+   * Publishes an empty map at once and fills it as the pictures arrive, those of the teasers
+   * nearest the one on screen first.
+   */
   async getImages(): Promise<void> {
     const images = new Map<number, string>();
+    this.picturePass?.close();
+    this.picturePass = this.pictureQueue.openPass(this.pictureRank());
     const downloads = downloadAll(
+      this.picturePass,
       (this.state.feed ?? []).map((lesson) => [lesson.id ?? 0, lesson.firstShotImage] as const),
       (url, id) => this.getImage(url, id),
       (id, file) => images.set(id, file),
@@ -104,6 +120,11 @@ export class FeedCubit extends Cubit<FeedState> {
 
   async feedPageChanged(index: number): Promise<void> {
     this.emit(this.state.copyWith({ feedVideoIndex: index }));
+    this.picturePass?.rerank(this.pictureRank());
+  }
+
+  private pictureRank() {
+    return outwardFrom(this.state.feedVideoIndex, this.state.feed?.length ?? 0);
   }
 
   async coursePageChanged(index: number): Promise<void> {

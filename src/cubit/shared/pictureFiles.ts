@@ -3,6 +3,8 @@ import { create, isAxiosError } from 'axios';
 import type { NetworkService } from '@/data/network/NetworkService';
 import type { TempFiles } from '@/platform/tempFiles/types';
 
+import type { PicturePass } from './PictureQueue';
+
 function isArrayBuffer(value: unknown): value is ArrayBuffer {
   // A tag check, since buffers made in another realm fail `instanceof`.
   return Object.prototype.toString.call(value) === '[object ArrayBuffer]';
@@ -25,7 +27,11 @@ export async function downloadPicture(
   url: string,
 ): Promise<Uint8Array | undefined> {
   const { adapter, fetchOptions } = networkService.getApiClient().defaults;
-  const client = create({ adapter, fetchOptions });
+  // Where the transport is fetch, a picture yields to the video and the backend calls.
+  const client = create({
+    adapter,
+    fetchOptions: fetchOptions === undefined ? undefined : { ...fetchOptions, priority: 'low' },
+  });
   try {
     const response = await client.get<unknown>(url, { responseType: 'arraybuffer' });
     return toBytes(response.data);
@@ -69,17 +75,19 @@ export async function savePicture(
 }
 
 /**
- * Starts every download at once (entries without an address are skipped) and hands each file
- * to `keep` as it arrives. Resolves when all have settled; a failed one only leaves a hole.
+ * Queues one download per entry (entries without an address are skipped), ranked by the
+ * entry's index, and hands each file to `keep` as it arrives. Resolves when all have settled or
+ * been dropped with their pass; a failed one only leaves a hole.
  */
 export function downloadAll<K>(
+  pass: PicturePass,
   entries: readonly (readonly [key: K, url: string | undefined])[],
   fetchFile: (url: string, key: K) => Promise<string | undefined>,
   keep: (key: K, file: string) => void,
 ): Promise<void> {
-  const downloads = entries.map(async ([key, url]) => {
+  const downloads = entries.map(async ([key, url], place) => {
     if (url === undefined || url === '') return;
-    const file = await fetchFile(url, key);
+    const file = await pass.add(place, () => fetchFile(url, key));
     if (file !== undefined) keep(key, file);
   });
   return Promise.allSettled(downloads).then(() => undefined);

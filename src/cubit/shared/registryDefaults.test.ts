@@ -4,8 +4,11 @@ import { FeedCubit } from '@/cubit/feed/FeedCubit';
 import { NetworkRepository } from '@/data/network/NetworkRepository';
 import { NetworkService } from '@/data/network/NetworkService';
 import { FakeTempFiles } from '@/platform/tempFiles/FakeTempFiles';
+import { FakePictureHost } from '@test/FakePictureHost';
 import { FakeRepository } from '@test/FakeRepository';
-import { course, lesson } from '@test/support';
+import { course, lesson, settle } from '@test/support';
+
+import { PICTURE_DOWNLOADS_AT_ONCE } from './PictureQueue';
 
 describe('holders built without injected services', () => {
   let repo: FakeRepository;
@@ -40,5 +43,26 @@ describe('holders built without injected services', () => {
 
     expect(repo.calls).toEqual(['getCourses']);
     expect(cubit.state.feed?.map((entry) => entry.id)).toEqual([11]);
+  });
+
+  it('gives the feed and the school tab one picture queue between them', async () => {
+    const host = new FakePictureHost();
+    host.holdAll();
+    repo.networkService.getApiClient().defaults.adapter = host.adapter;
+    const lessons = Array.from({ length: 5 }, (_, i) =>
+      lesson(i + 1, { firstShotImage: `http://img.test/${i}.png` }),
+    );
+    repo.courses = [course(1, 'free', lessons)];
+    const school = new CoursesCubit({ tempFiles: new FakeTempFiles() });
+    const feed = new FeedCubit({ tempFiles: new FakeTempFiles() });
+
+    await school.getCourses();
+    await feed.getCourse();
+    await settle();
+    expect(host.inFlight).toHaveLength(PICTURE_DOWNLOADS_AT_ONCE);
+    await host.releaseInTurn();
+
+    expect(host.mostInFlight).toBe(PICTURE_DOWNLOADS_AT_ONCE);
+    expect(host.requests).toHaveLength(10);
   });
 });

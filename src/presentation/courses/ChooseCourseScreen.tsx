@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +19,7 @@ import {
   gridCell,
 } from '@/presentation/courses/courseLayout';
 import { CourseItem } from '@/presentation/courses/widgets/CourseItem';
-import { FixedGrid } from '@/presentation/courses/widgets/FixedGrid';
+import { GridList } from '@/presentation/courses/widgets/GridList';
 import type { SchoolStackParamList } from '@/presentation/navigation';
 import { BgContainer } from '@/widgets/elements/BgContainer';
 import { PullToRefresh } from '@/widgets/elements/PullToRefresh';
@@ -77,7 +77,7 @@ export function ChooseCourseScreen() {
   const cubit = useCubit(CoursesCubit);
   const state = useCubitState(CoursesCubit);
   const navigation = useNavigation<Navigation>();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
   // The first list to reach the screen decides which category it opens with.
@@ -102,6 +102,7 @@ export function ChooseCourseScreen() {
   };
 
   const category = state.isPropsOpened ? state.codeCourses : state.noCodeCourses;
+  const cards = useMemo(() => [...(category ?? [])], [category]);
   const gridWidth = width - 2 * CATALOGUE_PADDING;
   const grid = catalogueGrid(width);
   const cardWidth = catalogueCardWidth(width);
@@ -109,59 +110,67 @@ export function ChooseCourseScreen() {
 
   return (
     <BgContainer testID="chooseCourseScreen" padding={PAGE_PADDING}>
-      <PullToRefresh
-        testID="chooseCourseScroll"
-        onRefresh={refresh}
-        contentContainerStyle={category === undefined ? styles.waiting : undefined}
-      >
-        {category === undefined ? (
+      {category === undefined ? (
+        <PullToRefresh
+          testID="chooseCourseScroll"
+          onRefresh={refresh}
+          contentContainerStyle={styles.waiting}
+        >
           <Spinner testID="chooseCourseSpinner" color="#FFFFFF" />
-        ) : (
-          <>
-            <View style={{ height: insets.top + 16 }} />
-            <ParallelogramContainer
-              width={gridWidth - 2 * SIDE_INSET}
-              height={32}
-              color="#000000"
-              padding={{ left: 0, top: 0.5, right: 0, bottom: 2 }}
-              style={styles.switch}
-              contentStyle={styles.segments}
-            >
-              <Segment
-                testID="categoryMagic"
-                label="Курсы Магии"
-                selected={!state.isPropsOpened}
-                width={segmentWidth}
-                onPress={() => void cubit.changeCourseTab(false)}
+        </PullToRefresh>
+      ) : (
+        <GridList
+          testID="courseGrid"
+          scrollTestID="chooseCourseScroll"
+          onRefresh={refresh}
+          items={cards}
+          grid={grid}
+          cell={gridCell(gridWidth, grid)}
+          screenHeight={height}
+          footer={16}
+          header={
+            <>
+              <View style={{ height: insets.top + 16 }} />
+              <ParallelogramContainer
+                width={gridWidth - 2 * SIDE_INSET}
+                height={32}
+                color="#000000"
+                padding={{ left: 0, top: 0.5, right: 0, bottom: 2 }}
+                style={styles.switch}
+                contentStyle={styles.segments}
+              >
+                <Segment
+                  testID="categoryMagic"
+                  label="Курсы Магии"
+                  selected={!state.isPropsOpened}
+                  width={segmentWidth}
+                  onPress={() => void cubit.changeCourseTab(false)}
+                />
+                <Segment
+                  testID="categoryProps"
+                  label="Реквизит Tavro"
+                  selected={state.isPropsOpened}
+                  width={segmentWidth}
+                  onPress={() => void cubit.changeCourseTab(true)}
+                />
+              </ParallelogramContainer>
+              <View style={styles.gap8} />
+            </>
+          }
+          renderCell={([position, course]) => {
+            const card = courseCard(course);
+            return (
+              <CourseItem
+                testID={`courseCard.${position}`}
+                card={card}
+                width={cardWidth}
+                raised={!card.comingSoon}
+                onPress={() => open(position, course)}
               />
-              <Segment
-                testID="categoryProps"
-                label="Реквизит Tavro"
-                selected={state.isPropsOpened}
-                width={segmentWidth}
-                onPress={() => void cubit.changeCourseTab(true)}
-              />
-            </ParallelogramContainer>
-            <View style={styles.gap8} />
-            <FixedGrid testID="courseGrid" grid={grid} cell={gridCell(gridWidth, grid)}>
-              {[...category].map(([position, course]) => {
-                const card = courseCard(course);
-                return (
-                  <CourseItem
-                    key={position}
-                    testID={`courseCard.${position}`}
-                    card={card}
-                    width={cardWidth}
-                    raised={!card.comingSoon}
-                    onPress={() => open(position, course)}
-                  />
-                );
-              })}
-            </FixedGrid>
-            <View style={styles.gap16} />
-          </>
-        )}
-      </PullToRefresh>
+            );
+          }}
+        />
+      )}
     </BgContainer>
   );
 }
@@ -175,5 +184,4 @@ const styles = StyleSheet.create({
   dark: { color: '#000000' },
   grey: { color: '#8E8E93' },
   gap8: { height: 8 },
-  gap16: { height: 16 },
 });

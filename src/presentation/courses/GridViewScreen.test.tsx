@@ -56,12 +56,16 @@ function Player() {
   return <Text>player</Text>;
 }
 
-async function showGrid(window?: { width: number; height: number }) {
+async function showGrid(
+  window?: { width: number; height: number },
+  list: Course[] = COURSES,
+  selected = 1,
+) {
   const world = new World();
-  world.repository.courses = COURSES;
+  world.repository.courses = list;
   const courses = world.cubit(CoursesCubit);
   await courses.getCourses();
-  await courses.setNewCourse(1);
+  await courses.setNewCourse(selected);
   const rendered = renderScreen(Catalogue, {
     world,
     window,
@@ -159,6 +163,45 @@ describe('GridViewScreen', () => {
     await act(() => world.cubit(CoursesCubit).setNewCourse(0));
     expect(screen.queryAllByTestId(/^lessonTile\.\d+$/)).toHaveLength(1);
     expect(within(screen.getByTestId('gridCourse')).getByText('Другой курс')).toBeOnTheScreen();
+  });
+
+  it('builds only the rows near the screen of a long course, and the last ones once scrolled there', async () => {
+    const lessons = Array.from(
+      { length: 2000 },
+      (_, i) => new Lesson({ id: i + 1, name: `Урок ${i + 1}`, image: `http://p.test/${i}.png` }),
+    );
+    const long = new Course({ id: 12, name: 'Энциклопедия', accessType: 'free', lessons });
+    await showGrid(undefined, [...COURSES, long], 2);
+    const built = () => screen.queryAllByTestId(/^lessonTile\.\d+$/).length;
+    expect(screen.getByTestId('lessonTile.0')).toBeOnTheScreen();
+    expect(built()).toBeLessThan(20);
+
+    const list = screen.getByTestId('gridViewScreen.scroll');
+    const height = StyleSheet.flatten(screen.getByTestId('lessonGrid.cell0').props.style).height;
+    // The list builds the rows of a new scroll position in a batch a moment later.
+    jest.useFakeTimers();
+    try {
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+      });
+      fireEvent(list, 'contentSizeChange', 390, 1000 * height + 844);
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1000 * height },
+          contentSize: { width: 390, height: 1000 * height + 844 },
+          layoutMeasurement: { width: 390, height: 844 },
+        },
+      });
+      act(() => {
+        jest.advanceTimersByTime(1000);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+
+    expect(screen.getByTestId('lessonTile.1999')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('lessonTile.1999')).getByText('Урок 2000')).toBeOnTheScreen();
+    expect(built()).toBeLessThan(40);
   });
 
   it('spins until the course list has reloaded, then shows the new passed mark', async () => {

@@ -6,11 +6,14 @@ import {
   categorySegmentWidth,
   courseCard,
   gridCell,
+  gridRowFrame,
+  gridRows,
   lessonCard,
   lessonCellRatio,
   lessonGrid,
   lessonTileSizes,
   progressLine,
+  rowsToFill,
 } from './courseLayout';
 
 describe('lessonCellRatio', () => {
@@ -98,5 +101,49 @@ describe('lessonCard', () => {
 
   it('fills in an absent name, mark and level', () => {
     expect(lessonCard(new Lesson())).toEqual({ picture: '', title: '', passed: false, level: 1 });
+  });
+});
+
+describe('the rows of a grid list', () => {
+  const catalogue = { columns: 2, columnGap: 10, rowGap: 14, margin: 4, ratio: 1 };
+  const lessons = { ...catalogue, rowGap: 0 };
+  const cell = { width: 100, height: 120 };
+
+  it.each([
+    // Rows of the catalogue are 120 high with 14 below every one but the last.
+    ['the first row sits under the header', catalogue, 0, { index: 0, length: 134, offset: 60 }],
+    ['a middle row', catalogue, 2, { index: 2, length: 134, offset: 60 + 2 * 134 }],
+    [
+      'the last row has no gap below it',
+      catalogue,
+      4,
+      { index: 4, length: 120, offset: 60 + 4 * 134 },
+    ],
+    [
+      'rows without a gap follow each other',
+      lessons,
+      3,
+      { index: 3, length: 120, offset: 60 + 360 },
+    ],
+  ])('%s', (_, grid, row, frame) => {
+    expect(gridRowFrame(grid, cell, 60, 5, row)).toEqual(frame);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 1],
+    [2, 1],
+    [3, 2],
+    [2000, 1000],
+  ])('%i cells in two columns make %i rows', (cells, rows) => {
+    expect(gridRows(cells, catalogue)).toBe(rows);
+  });
+
+  it.each([
+    ['a screen of whole rows and one more', lessons, cell, 480, 5],
+    ['a partly shown row counts', catalogue, cell, 844, 8],
+    ['cells without height draw one row', lessons, { width: 0, height: 0 }, 844, 1],
+  ])('the first frame draws %s', (_, grid, size, height, rows) => {
+    expect(rowsToFill(height, grid, size)).toBe(rows);
   });
 });

@@ -24,6 +24,39 @@ export function gridCell(width: number, grid: GridLayout): CellSize {
   return { width: cellWidth, height: grid.ratio > 0 ? cellWidth / grid.ratio : 0 };
 }
 
+/** Where one row of a grid list lies, as a virtualised list wants to know it. */
+export interface RowFrame {
+  readonly index: number;
+  readonly length: number;
+  readonly offset: number;
+}
+
+export const gridRows = (cells: number, grid: GridLayout) => Math.ceil(cells / grid.columns);
+
+/**
+ * Row `row` of a grid list of `rows` rows whose header is `headerLength` high: every row but
+ * the last carries the row gap below it.
+ */
+export function gridRowFrame(
+  grid: GridLayout,
+  cell: CellSize,
+  headerLength: number,
+  rows: number,
+  row: number,
+): RowFrame {
+  return {
+    index: row,
+    length: cell.height + (row < rows - 1 ? grid.rowGap : 0),
+    offset: headerLength + row * (cell.height + grid.rowGap),
+  };
+}
+
+/** Rows enough to fill a screen `screenHeight` high, and one more for the edge. */
+export function rowsToFill(screenHeight: number, grid: GridLayout, cell: CellSize): number {
+  const pitch = cell.height + grid.rowGap;
+  return pitch > 0 ? Math.ceil(screenHeight / pitch) + 1 : 1;
+}
+
 /** Left, top and right margin of the catalogue page. */
 export const CATALOGUE_PADDING = 16;
 /** Left and right margin of the lesson grid pages. */

@@ -1,5 +1,5 @@
 import { act, type ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import { FlatList, Pressable, Text } from 'react-native';
 
 import { PULL_SLOP, PULL_THRESHOLD } from './refreshGesture';
 import { PullToRefresh } from './PullToRefresh.web';
@@ -162,6 +162,36 @@ describe('PullToRefresh in the browser', () => {
     touch(card, 'touchmove', 100 + travel(PULL_THRESHOLD * 2));
     touch(card, 'touchend');
     expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('follows the scroll of a list it is given to draw: a pull only from the list top', () => {
+    const onRefresh = jest.fn(() => new Promise<void>(() => undefined));
+    act(() => {
+      root.render(
+        <PullToRefresh
+          testID="list"
+          onRefresh={onRefresh}
+          renderScroll={(scroll) => (
+            <FlatList
+              {...scroll}
+              data={['Карты', 'Монеты']}
+              keyExtractor={(item) => item}
+              renderItem={({ item }) => <Text testID={`row.${item}`}>{item}</Text>}
+            />
+          )}
+        />,
+      );
+    });
+    const list = container.querySelector<HTMLElement>('[data-testid="list"]');
+    const row = container.querySelector<HTMLElement>('[data-testid="row.Карты"]');
+    if (!list || !row) throw new Error('the list did not render');
+
+    list.scrollTop = 120;
+    mouseDrag(row, travel(PULL_THRESHOLD * 2));
+    expect(onRefresh).not.toHaveBeenCalled();
+    list.scrollTop = 0;
+    mouseDrag(row, travel(PULL_THRESHOLD));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('leaves touch pointers to the touch events, so one finger refreshes once', () => {

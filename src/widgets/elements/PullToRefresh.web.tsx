@@ -10,12 +10,14 @@ import {
   REFRESH_REST,
   useRefreshRun,
   type PullToRefreshProps,
+  type RefreshScrollProps,
+  type Scrollable,
 } from './refreshGesture';
 
 const DISC = 40;
 const ARC = 26;
 
-function scrollTopOf(view: ScrollView | null): number {
+function scrollTopOf(view: Scrollable | null): number {
   const node: unknown = view?.getScrollableNode();
   return node instanceof HTMLElement ? node.scrollTop : 0;
 }
@@ -32,6 +34,7 @@ export function PullToRefresh({
   backgroundColor = REFRESH_LOOK.backgroundColor,
   strokeWidth = REFRESH_LOOK.strokeWidth,
   children,
+  renderScroll,
   testID,
   style,
   contentContainerStyle,
@@ -39,7 +42,8 @@ export function PullToRefresh({
   const { refreshing, start, isBusy } = useRefreshRun(onRefresh);
   const [pull, setPull] = useState(0);
   const frame = useRef<View>(null);
-  const scroll = useRef<ScrollView>(null);
+  // The scroll view or list in state, so the gesture is set up again for a new one.
+  const [scroll, setScroll] = useState<Scrollable | null>(null);
   const startRef = useRef(start);
   useEffect(() => {
     startRef.current = start;
@@ -48,12 +52,12 @@ export function PullToRefresh({
   useEffect(() => {
     const element: unknown = frame.current;
     if (!(element instanceof HTMLElement)) return undefined;
-    const scrollNode: unknown = scroll.current?.getScrollableNode();
+    const scrollNode: unknown = scroll?.getScrollableNode();
     // Keep the page itself (and the browser's own pull-to-refresh) out of our pull.
     if (scrollNode instanceof HTMLElement) scrollNode.style.overscrollBehaviorY = 'contain';
     const tracker = new PullTracker();
     let swallowClick = false;
-    const atTop = () => scrollTopOf(scroll.current) <= 0;
+    const atTop = () => scrollTopOf(scroll) <= 0;
 
     const begin = (y: number) => {
       swallowClick = false;
@@ -121,20 +125,23 @@ export function PullToRefresh({
       element.removeEventListener('click', onClick, true);
       onPointerUp();
     };
-  }, [isBusy]);
+  }, [isBusy, scroll]);
 
+  const scrollProps: RefreshScrollProps = {
+    ref: setScroll,
+    testID,
+    style: styles.scroll,
+    contentContainerStyle,
+  };
   const offset = refreshing ? REFRESH_REST : pull;
   const visible = refreshing || pull > 0;
   return (
     <View ref={frame} style={[styles.frame, style]}>
-      <ScrollView
-        ref={scroll}
-        testID={testID}
-        style={styles.scroll}
-        contentContainerStyle={contentContainerStyle}
-      >
-        {children}
-      </ScrollView>
+      {renderScroll ? (
+        renderScroll(scrollProps)
+      ) : (
+        <ScrollView {...scrollProps}>{children}</ScrollView>
+      )}
       {visible ? (
         <View
           pointerEvents="none"

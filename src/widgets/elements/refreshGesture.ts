@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
 
 /** Finger travel that still counts as a tap or a scroll rather than a pull. */
 export const PULL_SLOP = 6;
@@ -113,10 +113,29 @@ export interface PullToRefreshLook {
 
 export const REFRESH_LOOK = { color: '#AE0000', backgroundColor: '#FFFFFF', strokeWidth: 3 };
 
+/** A scroll view or a list built on one: what the browser's pull reads its position from. */
+export interface Scrollable {
+  getScrollableNode(): unknown;
+}
+
+/** What the pull-to-refresh hands to a scroll its owner draws (a list, say): spread them on it. */
+export interface RefreshScrollProps {
+  ref: (scroll: Scrollable | null) => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The system's indicator, on phones. */
+  refreshControl?: ReactElement<RefreshControlProps>;
+  alwaysBounceVertical?: boolean;
+}
+
 export interface PullToRefreshProps extends PullToRefreshLook {
   /** The indicator spins until the returned promise settles, whether it resolves or not. */
   onRefresh: () => Promise<void>;
+  /** The content of a plain scroll view; ignored when `renderScroll` draws the scroll. */
   children?: ReactNode;
+  /** Draws the scroll itself, for a list that scrolls its own rows. */
+  renderScroll?: (scroll: RefreshScrollProps) => ReactNode;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;

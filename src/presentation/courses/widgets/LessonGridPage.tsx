@@ -13,10 +13,9 @@ import {
   type CellSize,
 } from '@/presentation/courses/courseLayout';
 import { CourseItem } from '@/presentation/courses/widgets/CourseItem';
-import { FixedGrid } from '@/presentation/courses/widgets/FixedGrid';
+import { GridList } from '@/presentation/courses/widgets/GridList';
 import { BackArrowButton } from '@/widgets/buttons/BackArrowButton';
 import { BgContainer } from '@/widgets/elements/BgContainer';
-import { PullToRefresh } from '@/widgets/elements/PullToRefresh';
 
 export interface LessonGridPageProps {
   /** Absent when the course is not (or no longer) in the list: the page is then empty. */
@@ -26,6 +25,8 @@ export interface LessonGridPageProps {
   renderTile: (lesson: Lesson, position: number, course: Course, screen: CellSize) => ReactNode;
   testID: string;
 }
+
+const NO_LESSONS: readonly Lesson[] = [];
 
 /** A course's lessons under its card, in one scroll that reloads when pulled. */
 export function LessonGridPage({
@@ -50,27 +51,38 @@ export function LessonGridPage({
         bottom: 0,
       }}
     >
-      <PullToRefresh testID={`${testID}.scroll`} onRefresh={onRefresh}>
-        <View style={styles.backRow}>
-          <BackArrowButton testID="gridBack" width={40} height={32} onPressed={onBack} />
-        </View>
-        <View style={styles.gap16} />
-        {course === undefined ? null : (
-          <View style={styles.header}>
-            <CourseItem
-              testID="gridCourse"
-              card={{ ...courseCard(course), comingSoon: false }}
-              width={width - 2 * SIDE_INSET}
-              raised={false}
-            />
-          </View>
-        )}
-        <View style={styles.gap10} />
-        <FixedGrid testID="lessonGrid" grid={grid} cell={gridCell(width, grid)}>
-          {course?.lessons.map((lesson, position) => renderTile(lesson, position, course, screen))}
-        </FixedGrid>
-        <View style={styles.gap12} />
-      </PullToRefresh>
+      <GridList
+        testID="lessonGrid"
+        scrollTestID={`${testID}.scroll`}
+        onRefresh={onRefresh}
+        items={course?.lessons ?? NO_LESSONS}
+        grid={grid}
+        cell={gridCell(width, grid)}
+        screenHeight={window.height}
+        footer={12}
+        header={
+          <>
+            <View style={styles.backRow}>
+              <BackArrowButton testID="gridBack" width={40} height={32} onPressed={onBack} />
+            </View>
+            <View style={styles.gap16} />
+            {course === undefined ? null : (
+              <View style={styles.header}>
+                <CourseItem
+                  testID="gridCourse"
+                  card={{ ...courseCard(course), comingSoon: false }}
+                  width={width - 2 * SIDE_INSET}
+                  raised={false}
+                />
+              </View>
+            )}
+            <View style={styles.gap10} />
+          </>
+        }
+        renderCell={(lesson, position) =>
+          course === undefined ? null : renderTile(lesson, position, course, screen)
+        }
+      />
     </BgContainer>
   );
 }
@@ -80,5 +92,4 @@ const styles = StyleSheet.create({
   header: { marginHorizontal: SIDE_INSET },
   gap16: { height: 16 },
   gap10: { height: 10 },
-  gap12: { height: 12 },
 });

@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import type { BrowserContext, Request } from 'playwright-core';
+
+import { LARGE_COURSE_LESSONS, LARGE_COURSE_NAME } from '../dev-backend/src/largeSeed';
+import { PICTURE_DOWNLOADS_AT_ONCE } from '../src/cubit/shared/PictureQueue';
+import { ARTIFACTS, budget, newPhoneContext, phoneSuite, waitForHome } from './support';
+
+const isPicture = (request: Request) => new URL(request.url()).pathname.startsWith('/images/');
+
+/**
+ * Every picture request of the context: the downloads the app makes itself (fetch) are counted
+ * while in flight; any picture request that fails is noted.
+ */
+function watchPictures(context: BrowserContext) {
+  const watch = {
+    downloadsInFlight: 0,
+    mostDownloadsInFlight: 0,
+    downloads: 0,
+    failed: [] as string[],
+  };
+  const isDownload = (request: Request) => isPicture(request) && request.resourceType() === 'fetch';
+  context.on('request', (request) => {
+    if (!isDownload(request)) return;
+    watch.downloads += 1;
+    watch.downloadsInFlight += 1;
+    watch.mostDownloadsInFlight = Math.max(watch.mostDownloadsInFlight, watch.downloadsInFlight);
+  });
+  context.on('requestfinished', (request) => {
+    if (isDownload(request)) watch.downloadsInFlight -= 1;
+  });
+  context.on('requestfailed', (request) => {
+    if (isDownload(request)) watch.downloadsInFlight -= 1;
+    if (isPicture(request)) watch.failed.push(`${request.url()} ${request.failure()?.errorText}`);
+  });
+  return watch;
+}
+
+interface LessonAnswer {
+  readonly teaser_link: string;
+}
+
+describe('a real school catalogue', () => {
+  const suite = phoneSuite({ seed: 'large' });
+
+  it('opens the 2,000-lesson course, scrolls to its end and plays the last lesson, losing no picture', async () => {
+    const harness = suite.harness();
+    const answer = await fetch(new URL('api/courses/public-user', harness.server.url), {
+      headers: { 'App-version': '1.2.1', 'Inner-version': '2', Platform: 'Android' },
+    });
+    const { data } = (await answer.json()) as {
+      data: { name: string; lessons: LessonAnswer[] }[];
+    };
+    const large = data.find((course) => course.name === LARGE_COURSE_NAME);
+    assert.ok(large, 'the large seed has its big course');
+    const last = LARGE_COURSE_LESSONS - 1;
+    const lastTeaser = large.lessons[last].teaser_link;
+
+    const context = await newPhoneContext(harness, { firstRunDone: true });
+    try {
+      const pictures = watchPictures(context);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(harness.server.url);
+      await waitForHome(page);
+
+      await page.getByTestId('navBarItem1').click();
+      await page.getByTestId('courseGrid').waitFor({ timeout: budget(15_000) });
+      const card = page.getByTestId('courseGrid').getByText(LARGE_COURSE_NAME);
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+      await page.getByTestId('lessonTile.0').waitFor({ timeout: budget(10_000) });
+      // Only what is on and near the screen is built.
+      const built = await page
+        .locator('[data-testid^="lessonTile."][data-testid$=".watch"]')
+        .count();
+      assert.ok(built < 100, `${built} tiles built of ${LARGE_COURSE_LESSONS}`);
+
+      await page.waitForFunction(
+        (lastId) => {
+          const scroll = document.querySelector('[data-testid="gridViewScreen.scroll"]');
+          if (scroll === null) return false;
+          scroll.scrollTop = scroll.scrollHeight;
+          return document.querySelector(`[data-testid="${lastId}"]`) !== null;
+        },
+        `lessonTile.${last}`,
+        { polling: 100, timeout: budget(30_000) },
+      );
+      const tile = page.getByTestId(`lessonTile.${last}.watch`);
+      await tile.scrollIntoViewIfNeeded();
+      await page.screenshot({ path: path.join(ARTIFACTS, 'large-course-end.png') });
+      await tile.click();
+
+      await page.getByTestId('videoScreen').waitFor({ timeout: budget(10_000) });
+      await page.waitForFunction(
+        (teaser) => {
+          const videos = Array.from(document.querySelectorAll('video'));
+          return videos.some((video) => video.src === teaser && video.currentTime > 0);
+        },
+        lastTeaser,
+        { timeout: budget(20_000) },
+      );
+
+      assert.ok(pictures.downloads > 0, 'the picture passes ran');
+      assert.ok(
+        pictures.mostDownloadsInFlight <= PICTURE_DOWNLOADS_AT_ONCE,
+        `${pictures.mostDownloadsInFlight} picture downloads were in flight at once`,
+      );
+      assert.deepEqual(pictures.failed, [], 'no picture request failed');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
