@@ -13,7 +13,7 @@ import {
   type NetworkProfile,
 } from './support';
 import {
-  dragUp,
+  dragUpPastMiddle,
   expectPlayingOn,
   installVideoProbe,
   timedSwipe,
@@ -57,6 +57,19 @@ describe('the feed of a real catalogue on a phone network', () => {
     return { context, page, fetchedVideos };
   }
 
+  /** The first teaser of a start on the large seed, which may take a while on a busy machine. */
+  async function firstTeaser(page: Page): Promise<void> {
+    await page.waitForFunction(
+      () => {
+        const video = document.querySelector('[data-testid="pagerPage.0"] video');
+        return video instanceof HTMLVideoElement && video.currentTime > 0;
+      },
+      undefined,
+      { timeout: budget(40_000) },
+    );
+    await expectPlayingOn(page, 'pagerPage.0');
+  }
+
   const playingSource = (page: Page) =>
     page.evaluate(() => document.querySelector('video')?.currentSrc ?? '');
 
@@ -75,9 +88,9 @@ describe('the feed of a real catalogue on a phone network', () => {
   it('plays the feed and a swipe plays the next teaser', async () => {
     const { context, page } = await openFeed();
     try {
-      await expectPlayingOn(page, 'pagerPage.0');
+      await firstTeaser(page);
       await page.screenshot({ path: path.join(ARTIFACTS, 'feed-large-seed.png') });
-      await dragUp(page, 'mouse');
+      await dragUpPastMiddle(page);
       await expectPlayingOn(page, 'pagerPage.1');
     } finally {
       await context.close();
@@ -87,7 +100,7 @@ describe('the feed of a real catalogue on a phone network', () => {
   it('over 4G ten swipes each play a teaser fetched ahead, with one video playing at rest', async () => {
     const { context, page, fetchedVideos } = await openFeed('fast4g');
     try {
-      await expectPlayingOn(page, 'pagerPage.0');
+      await firstTeaser(page);
       const settledToPlaying: number[] = [];
       for (let from = 0; from < 10; from += 1) {
         // Every page plays a teaser of its own address: at rest on page `from` the teasers of
@@ -99,10 +112,7 @@ describe('the feed of a real catalogue on a phone network', () => {
         );
         const fetchedBefore = new Set(fetchedVideos);
 
-        let outcome = await timedSwipe(page, from, () => dragUp(page, 'mouse'));
-        for (let retry = 0; outcome.kind === 'snappedBack' && retry < 3; retry += 1) {
-          outcome = await timedSwipe(page, from, () => dragUp(page, 'mouse'));
-        }
+        const outcome = await timedSwipe(page, from, () => dragUpPastMiddle(page));
         assert.equal(outcome.kind, 'played', JSON.stringify(outcome));
         if (outcome.kind !== 'played') return;
         settledToPlaying.push(outcome.playing - outcome.settled);

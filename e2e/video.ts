@@ -51,6 +51,23 @@ export async function dragUp(page: Page, by: 'mouse' | 'touch'): Promise<void> {
   await fingerDrag(page, x, y, -360);
 }
 
+/**
+ * A mouse drag up past the middle of the page, which turns it however slowly the browser
+ * delivers the moves. A shorter drag turns the page only as a fling, and on a busy machine the
+ * pager may see too little speed in the last moves and snap back.
+ */
+export async function dragUpPastMiddle(page: Page): Promise<void> {
+  const box = await page.getByTestId('teaserPager').filter({ visible: true }).boundingBox();
+  assert.ok(box, 'the pager is laid out');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.8;
+  const distance = box.height * 0.6;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y - (distance * step) / 12);
+  await page.mouse.up();
+}
+
 export interface VideoCounts {
   /** `<video>` elements playing: not paused, not ended. */
   readonly playing: number;

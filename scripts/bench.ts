@@ -22,7 +22,13 @@ import {
 import { LARGE_COURSE_LESSONS, LARGE_COURSE_NAME } from '../dev-backend/src/largeSeed';
 import { startServer, type RunningServer } from '../dev-backend/src/server';
 import { CHROMIUM_ARGS, findChromium, shapeNetwork, type NetworkProfile } from '../e2e/support';
-import { installVideoProbe, timedSwipe, videoCounts, type VideoCounts } from '../e2e/video';
+import {
+  dragUpPastMiddle,
+  installVideoProbe,
+  timedSwipe,
+  videoCounts,
+  type VideoCounts,
+} from '../e2e/video';
 
 const ROOT = path.join(__dirname, '..');
 const APP_WEB = path.join(ROOT, 'dist', 'bench-app');
@@ -225,23 +231,6 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usage.usedSize;
 }
 
-/**
- * A mouse drag up past the middle of the page. A shorter drag turns the page only as a fling,
- * and whether the pager sees a fling depends on how fast the browser delivers the last moves:
- * on a busy machine such a drag snaps back now and then.
- */
-async function mouseSwipeUp(page: Page): Promise<void> {
-  const box = await page.getByTestId('teaserPager').boundingBox();
-  if (!box) throw new Error('the pager is not laid out');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.8;
-  const distance = box.height * 0.6;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y - (distance * step) / 12);
-  await page.mouse.up();
-}
-
 interface SwipeTiming {
   /** From the settle of the next page to its teaser's first moving frame. */
   settledToPlaying: number;
@@ -256,7 +245,7 @@ async function swipeToNext(
   retried: { count: number },
 ): Promise<SwipeTiming> {
   for (let attempt = 1; ; attempt += 1) {
-    const seen = await timedSwipe(page, from, () => mouseSwipeUp(page));
+    const seen = await timedSwipe(page, from, () => dragUpPastMiddle(page));
     if (seen.kind === 'played') {
       return {
         settledToPlaying: seen.playing - seen.settled,
