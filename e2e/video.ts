@@ -123,7 +123,8 @@ export type SwipeOutcome =
       readonly settled: number;
       readonly playing: number;
     }
-  | { readonly kind: 'snappedBack' }
+  /** `farthest`: how far, in points, the page it started from moved before it came back. */
+  | { readonly kind: 'snappedBack'; readonly farthest: number }
   | { readonly kind: 'stuck'; readonly detail: string };
 
 /**
@@ -149,6 +150,7 @@ export async function timedSwipe(
         const start = performance.now();
         let settled: number | undefined;
         let moved = false;
+        let farthest = 0;
         let backSince: number | undefined;
         const frame = () => {
           const now = performance.now();
@@ -163,13 +165,14 @@ export async function timedSwipe(
               return;
             }
           } else if (currentTop !== undefined) {
+            farthest = Math.max(farthest, Math.abs(currentTop));
             if (Math.abs(currentTop) >= 0.5) {
               moved = true;
               backSince = undefined;
             } else if (moved) {
               backSince ??= now;
               if (now - backSince > 500) {
-                resolve({ kind: 'snappedBack' });
+                resolve({ kind: 'snappedBack', farthest });
                 return;
               }
             }

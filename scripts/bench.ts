@@ -678,15 +678,16 @@ async function main(): Promise<void> {
     progress('the large lesson grid');
     const grid = await largeGrid(browser, largeServer, GRID_ROUNDS);
 
-    // Swipes through the feed over 4G, then tab switches in the same session; then over the
-    // slow network in a session of its own.
-    const fast = await openPhone(browser, appServer.url, 'fast4g');
+    // Swipes through the large seed's feed, where every teaser has an address of its own (the
+    // small seed's few files are soon all in the browser's cache): over 4G, then tab switches
+    // in the same session; then over the slow network in a session of its own.
+    const fast = await openPhone(browser, largeServer.url, 'fast4g');
     const fastCdp = await fast.context.newCDPSession(fast.page);
     const fastSwipes = await swipeThrough(fast.page, fastCdp, SWIPES, '4G');
     const switches = await switchTabs(fast.page, fastCdp, SWITCHES);
     await fast.context.close();
-    appServer.reset();
-    const slow = await openPhone(browser, appServer.url, 'slow');
+    largeServer.reset();
+    const slow = await openPhone(browser, largeServer.url, 'slow');
     const slowCdp = await slow.context.newCDPSession(slow.page);
     const slowSwipes = await swipeThrough(slow.page, slowCdp, SWIPES, 'slow');
     await slow.context.close();
@@ -767,7 +768,7 @@ async function main(): Promise<void> {
         met: gridGrowth < 5 * MB,
       },
       {
-        figure: `swipe settled → next teaser playing, 4G, median / p95 (${SWIPES} swipes)`,
+        figure: `swipe settled → next teaser playing, large seed, 4G, median / p95 (${SWIPES})`,
         app: `${ms(median(fastSettle))} / ${ms(percentile(fastSettle, 0.95))}`,
         floor: '',
         ratio: '',
