@@ -16,6 +16,18 @@ interface VideoCount {
   readonly loaded: number;
 }
 
+/**
+ * While a teaser plays, its player holds its source and up to two detached elements hold the
+ * neighbour pages' teasers fetched ahead; all three are let go with the screen.
+ */
+function assertTeaserAlone(count: VideoCount, behind: VideoCount, message: string): void {
+  assert.equal(count.shown, behind.shown + 1, message);
+  assert.ok(
+    count.loaded >= behind.loaded + 1 && count.loaded <= behind.loaded + 3,
+    `${message}: ${count.loaded - behind.loaded} videos hold a source`,
+  );
+}
+
 /** Keeps every `<video>` the page makes, so one that was dropped without release still counts. */
 function trackVideos(): void {
   const made: HTMLVideoElement[] = [];
@@ -74,10 +86,7 @@ describe('players opened and closed many times', () => {
       await page.getByTestId('lessonTile.2.watch').click();
       await page.getByTestId('videoScreen').waitFor();
       await waitForVideos(page, behind.shown + 1);
-      assert.deepEqual(await countVideos(page), {
-        shown: behind.shown + 1,
-        loaded: behind.loaded + 1,
-      });
+      assertTeaserAlone(await countVideos(page), behind, `round ${round + 1}, playing`);
       await page.getByTestId('pagerPage.2').getByTestId('toCourseButton').click();
       await page.getByTestId('videoScreen').waitFor({ state: 'detached' });
       await waitForVideos(page, behind.shown);
@@ -110,9 +119,9 @@ describe('players opened and closed many times', () => {
       await page.setViewportSize(PORTRAIT);
       await page.getByTestId('videoScreen').waitFor();
       await waitForVideos(page, behind.shown + 1);
-      assert.deepEqual(
+      assertTeaserAlone(
         await countVideos(page),
-        { shown: behind.shown + 1, loaded: behind.loaded + 1 },
+        behind,
         `round ${round + 1}: the teaser's video alone`,
       );
     }

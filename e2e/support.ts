@@ -2,7 +2,13 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
 import { startServer, type RunningServer } from '../dev-backend/src/server';
 import type { SeedSize } from '../dev-backend/src/seeds';
@@ -44,6 +50,34 @@ export const CHROMIUM_ARGS = [
   '--no-first-run',
   '--autoplay-policy=no-user-gesture-required',
 ];
+
+/** Phone networks to emulate: round trip in ms, throughput in bits per second. */
+export const NETWORK_PROFILES = {
+  /** A fair 4G connection. */
+  fast4g: { latencyMs: 100, downBits: 10_000_000, upBits: 5_000_000 },
+  /** A slow one, as a crowded or weak cell gives. */
+  slow: { latencyMs: 300, downBits: 1_500_000, upBits: 750_000 },
+} as const;
+
+export type NetworkProfile = keyof typeof NETWORK_PROFILES;
+
+/**
+ * Shapes every request of the page (media and pictures included) through Chromium's network
+ * emulation. Apply it before the page navigates to shape the start as well. Returns the
+ * DevTools session that holds the emulation; the shaping lasts while it stays attached.
+ */
+export async function shapeNetwork(page: Page, profile: NetworkProfile): Promise<CDPSession> {
+  const { latencyMs, downBits, upBits } = NETWORK_PROFILES[profile];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: latencyMs,
+    downloadThroughput: downBits / 8,
+    uploadThroughput: upBits / 8,
+  });
+  return cdp;
+}
 
 export interface Harness {
   server: RunningServer;
@@ -94,6 +128,8 @@ export interface PhoneSetup {
   readonly firstRunDone?: boolean;
   /** A session token already in the web build's secure store. */
   readonly token?: string;
+  /** A phone network to emulate from the first request on; loopback speed without one. */
+  readonly network?: NetworkProfile;
 }
 
 /**
@@ -110,6 +146,10 @@ export async function newPhoneContext(
     hasTouch: true,
     isMobile: true,
     locale: 'ru-RU',
+  });
+  // tsx keeps function names through a helper, `__name`, that functions sent to the page call.
+  await context.addInitScript(() => {
+    (globalThis as { __name?: unknown }).__name = (target: unknown) => target;
   });
   await context.addInitScript((values: PhoneSetup) => {
     // Frames (the sandboxed policy pages) have no storage of the app's.
@@ -160,6 +200,7 @@ export async function openPhone(
 ): Promise<PhonePage> {
   const context = await newPhoneContext(harness, setup);
   const page = await context.newPage();
+  if (setup.network !== undefined) await shapeNetwork(page, setup.network);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {

@@ -3,7 +3,7 @@
  * (bench/floor/), built by the same bundler with the same settings. Prints one table of figures;
  * it never fails on a slow machine, only when a build or the browser cannot run at all.
  *
- *   npm run bench            (BENCH_COLD_RUNS, BENCH_SWIPES and BENCH_SWITCHES change the counts)
+ *   npm run bench   (BENCH_COLD_RUNS, BENCH_SWIPES, BENCH_SWITCHES, BENCH_GRID_ROUNDS: the counts)
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -16,10 +16,19 @@ import {
   type BrowserContext,
   type CDPSession,
   type Page,
+  type Request,
 } from 'playwright-core';
 
+import { LARGE_COURSE_LESSONS, LARGE_COURSE_NAME } from '../dev-backend/src/largeSeed';
 import { startServer, type RunningServer } from '../dev-backend/src/server';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support';
+import { CHROMIUM_ARGS, findChromium, shapeNetwork, type NetworkProfile } from '../e2e/support';
+import {
+  dragUpPastMiddle,
+  installVideoProbe,
+  timedSwipe,
+  videoCounts,
+  type VideoCounts,
+} from '../e2e/video';
 
 const ROOT = path.join(__dirname, '..');
 const APP_WEB = path.join(ROOT, 'dist', 'bench-app');
@@ -28,6 +37,7 @@ const FLOOR_WEB = path.join(ROOT, 'dist', 'bench-floor');
 const COLD_RUNS = countFromEnv('BENCH_COLD_RUNS', 7);
 const SWIPES = countFromEnv('BENCH_SWIPES', 50);
 const SWITCHES = countFromEnv('BENCH_SWITCHES', 20);
+const GRID_ROUNDS = countFromEnv('BENCH_GRID_ROUNDS', 10);
 /** Measures the builds of the last run again instead of building (while working on the bench). */
 const REUSE_BUILDS = process.env.BENCH_REUSE_BUILDS === '1';
 /** How long the feed is left alone after a teaser starts before "at rest" is counted. */
@@ -126,47 +136,23 @@ function phoneBundleBytes(outDir: string, platform: 'android' | 'ios'): number {
 // ---------------------------------------------------------------------------------------------
 // Browser
 
-/**
- * Installed before the page's own scripts: long tasks from the first moment, and every
- * `<video>` the page makes, so a player that left the document but still holds its stream
- * counts as live.
- */
-function installProbes(): void {
+/** Installed before the page's own scripts: long tasks from the first moment. */
+function installLongTaskProbe(): void {
   if (window !== window.top) return;
-  const probe = window as unknown as {
-    benchLongTasks: { start: number; duration: number }[];
-    benchLiveVideos: () => number;
-  };
+  const probe = window as unknown as { benchLongTasks: { start: number; duration: number }[] };
   probe.benchLongTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       probe.benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
-
-  const made: WeakRef<HTMLVideoElement>[] = [];
-  const create = Document.prototype.createElement;
-  Document.prototype.createElement = function (
-    this: Document,
-    tagName: string,
-    options?: ElementCreationOptions,
-  ): HTMLElement {
-    const element = create.call(this, tagName, options);
-    if (element instanceof HTMLVideoElement) made.push(new WeakRef(element));
-    return element;
-  } as typeof Document.prototype.createElement;
-  probe.benchLiveVideos = () =>
-    made.filter((ref) => {
-      const video = ref.deref();
-      if (video === undefined) return false;
-      const holdsStream = video.networkState !== HTMLMediaElement.NETWORK_EMPTY;
-      return video.isConnected || holdsStream || !video.paused;
-    }).length;
 }
 
 async function openPhone(
   browser: Browser,
   url: string,
+  network?: NetworkProfile,
+  prepare?: (page: Page) => void,
 ): Promise<{ context: BrowserContext; page: Page }> {
   // The same phone as the browser flows: a later launch, so the app opens on the feed.
   const context = await browser.newContext({
@@ -183,34 +169,39 @@ async function openPhone(
   await context.addInitScript(() => {
     (globalThis as { __name?: unknown }).__name = (target: unknown) => target;
   });
-  await context.addInitScript(installProbes);
+  await context.addInitScript(installLongTaskProbe);
+  await context.addInitScript(installVideoProbe);
   const page = await context.newPage();
+  prepare?.(page);
+  if (network !== undefined) await shapeNetwork(page, network);
   await page.goto(url);
   return { context, page };
 }
 
-/** Milliseconds from navigation until `[data-testid=benchFloor]` is on the page. */
-async function floorFirstRender(page: Page): Promise<number> {
+/** Milliseconds from navigation until the element matched by `selector` is on the page. */
+async function timeOf(page: Page, selector: string): Promise<number> {
   const handle = await page.waitForFunction(
-    () => (document.querySelector('[data-testid="benchFloor"]') ? performance.now() : false),
-    undefined,
-    { polling: 'raf', timeout: 30_000 },
+    (wanted) => (document.querySelector(wanted) ? performance.now() : false),
+    selector,
+    { polling: 'raf', timeout: 60_000 },
   );
   return (await handle.jsonValue()) as number;
 }
 
-/** Milliseconds from navigation until a teaser's playback has moved past 0. */
-async function firstTeaserPlaying(page: Page): Promise<number> {
+/** Milliseconds from navigation until a `<video>` matched by `selector` has moved past 0. */
+async function videoPlaying(page: Page, selector: string): Promise<number> {
   const handle = await page.waitForFunction(
-    () => {
-      const video = document.querySelector('[data-testid^="pagerPage."] video');
+    (wanted) => {
+      const video = document.querySelector(wanted);
       return video instanceof HTMLVideoElement && video.currentTime > 0 ? performance.now() : false;
     },
-    undefined,
-    { polling: 'raf', timeout: 30_000 },
+    selector,
+    { polling: 'raf', timeout: 60_000 },
   );
   return (await handle.jsonValue()) as number;
 }
+
+const firstTeaserPlaying = (page: Page) => videoPlaying(page, '[data-testid^="pagerPage."] video');
 
 async function playingPage(page: Page): Promise<number> {
   const id = await page.evaluate(
@@ -225,8 +216,12 @@ async function playingPage(page: Page): Promise<number> {
   return Number(found[1]);
 }
 
-const liveVideos = (page: Page) =>
-  page.evaluate(() => (window as unknown as { benchLiveVideos: () => number }).benchLiveVideos());
+const longTasksOf = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { benchLongTasks: { start: number; duration: number }[] })
+        .benchLongTasks,
+  );
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
   // Twice: objects freed by the first pass's finalisers go in the second.
@@ -236,62 +231,32 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usage.usedSize;
 }
 
-async function mouseSwipeUp(page: Page): Promise<void> {
-  const box = await page.getByTestId('teaserPager').boundingBox();
-  if (!box) throw new Error('the pager is not laid out');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.7;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) await page.mouse.move(x, y - step * 30);
-  await page.mouse.up();
-}
-
 interface SwipeTiming {
-  /** From the settle of page `n` to its teaser's first moving frame. */
+  /** From the settle of the next page to its teaser's first moving frame. */
   settledToPlaying: number;
   start: number;
   end: number;
 }
 
-/**
- * One swipe up from the page now playing. Watches every frame from before the drag: the moment
- * the next page sits exactly at the pager's top, then the first frame its video has moved on.
- */
-async function swipeToNext(page: Page, from: number): Promise<SwipeTiming> {
-  const next = `pagerPage.${from + 1}`;
-  const watched = page.evaluate(
-    (id) =>
-      new Promise<{ start: number; settled: number; playing: number } | string>((resolve) => {
-        const start = performance.now();
-        let settled: number | undefined;
-        const frame = () => {
-          const now = performance.now();
-          const pager = document.querySelector('[data-testid="teaserPager"]');
-          const slot = document.querySelector(`[data-testid="${id}"]`);
-          if (pager && slot) {
-            const offset = slot.getBoundingClientRect().top - pager.getBoundingClientRect().top;
-            if (Math.abs(offset) < 0.5) settled ??= now;
-            else settled = undefined;
-            const video = slot.querySelector('video');
-            if (settled !== undefined && video && video.currentTime > 0) {
-              resolve({ start, settled, playing: now });
-              return;
-            }
-          }
-          if (now - start > 20_000) {
-            resolve(settled === undefined ? `${id} never settled` : `${id} never played`);
-            return;
-          }
-          requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    next,
-  );
-  const [seen] = await Promise.all([watched, mouseSwipeUp(page)]);
-  if (typeof seen === 'string') throw new Error(seen);
-  return { settledToPlaying: seen.playing - seen.settled, start: seen.start, end: seen.playing };
+/** One swipe up from page `from`; a drag that snapped back is tried again, and counted. */
+async function swipeToNext(
+  page: Page,
+  from: number,
+  retried: { count: number },
+): Promise<SwipeTiming> {
+  for (let attempt = 1; ; attempt += 1) {
+    const seen = await timedSwipe(page, from, () => dragUpPastMiddle(page));
+    if (seen.kind === 'played') {
+      return {
+        settledToPlaying: seen.playing - seen.settled,
+        start: seen.start,
+        end: seen.playing,
+      };
+    }
+    if (seen.kind === 'stuck') throw new Error(seen.detail);
+    retried.count += 1;
+    if (attempt >= 5) throw new Error(`pagerPage.${from} snapped back ${attempt} times`);
+  }
 }
 
 async function waitForNoVideo(page: Page): Promise<void> {
@@ -367,6 +332,291 @@ function printTable(rows: readonly Row[]): void {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Sessions
+
+interface ColdStarts {
+  app: number[];
+  /** The floor's first frame with its view: the old floor. */
+  floorView: number[];
+  /** The floor's plain `<video>` playing the first playable teaser. */
+  floorTeaser: number[];
+}
+
+async function coldStart(
+  browser: Browser,
+  app: RunningServer,
+  floor: RunningServer,
+  network: NetworkProfile | undefined,
+  into: ColdStarts,
+): Promise<void> {
+  const floorPhone = await openPhone(browser, floor.url, network);
+  into.floorView.push(await timeOf(floorPhone.page, '[data-testid="benchFloor"]'));
+  into.floorTeaser.push(await videoPlaying(floorPhone.page, '[data-testid="benchFloorVideo"]'));
+  await floorPhone.context.close();
+  const appPhone = await openPhone(browser, app.url, network);
+  into.app.push(await firstTeaserPlaying(appPhone.page));
+  await appPhone.context.close();
+  app.reset();
+}
+
+interface Swipes {
+  settle: number[];
+  maxPlaying: number;
+  maxHolding: number;
+  retried: number;
+  longTasks: { start: number; duration: number }[];
+  heapBefore: number;
+  heapAfter: number;
+  startTasks: { start: number; duration: number }[];
+}
+
+/** `count` swipes up through the feed of an open phone, each followed by a moment at rest. */
+async function swipeThrough(page: Page, cdp: CDPSession, count: number, label: string) {
+  await firstTeaserPlaying(page);
+  await page.waitForTimeout(REST_MS);
+  const heapBefore = await heapAfterGc(cdp);
+  const timings: SwipeTiming[] = [];
+  const retried = { count: 0 };
+  let maxPlaying = 0;
+  let maxHolding = 0;
+  let current = await playingPage(page);
+  for (let swipe = 1; swipe <= count; swipe += 1) {
+    if (swipe % 10 === 0) progress(`${label}: swipe ${swipe} of ${count}`);
+    timings.push(await swipeToNext(page, current, retried));
+    current += 1;
+    await page.waitForTimeout(REST_MS);
+    const counts = await videoCounts(page);
+    maxPlaying = Math.max(maxPlaying, counts.playing);
+    maxHolding = Math.max(maxHolding, counts.holding);
+  }
+  const heapAfter = await heapAfterGc(cdp);
+  const window = { start: timings[0].start, end: timings[timings.length - 1].end };
+  const all = await longTasksOf(page);
+  const result: Swipes = {
+    settle: timings.map((timing) => timing.settledToPlaying),
+    maxPlaying,
+    maxHolding,
+    retried: retried.count,
+    longTasks: all.filter((task) => task.start >= window.start && task.start <= window.end),
+    startTasks: all.filter((task) => task.start < window.start),
+    heapBefore,
+    heapAfter,
+  };
+  return result;
+}
+
+interface Switches {
+  counts: VideoCounts;
+  heapBefore: number;
+  heapAfter: number;
+}
+
+/** Rounds of "Школа" and back to "Лента", each waiting for the feed's video to go and to play. */
+async function switchTabs(page: Page, cdp: CDPSession, rounds: number): Promise<Switches> {
+  const heapBefore = await heapAfterGc(cdp);
+  for (let round = 1; round <= rounds; round += 1) {
+    if (round % 5 === 0) progress(`tab switch ${round} of ${rounds}`);
+    await page.getByTestId('navBarItem1').click();
+    await page.getByTestId('chooseCourseScreen').waitFor({ timeout: 15_000 });
+    await waitForNoVideo(page);
+    await page.getByTestId('navBarItem0').click();
+    await firstTeaserPlaying(page);
+  }
+  await page.waitForTimeout(REST_MS);
+  const counts = await videoCounts(page);
+  return { counts, heapBefore, heapAfter: await heapAfterGc(cdp) };
+}
+
+interface Pictures {
+  requested: number;
+  maxInFlight: number;
+  /** Picture addresses that failed and were never fetched afterwards. */
+  lost: number;
+  failures: number;
+  quietAfterMs: number;
+}
+
+/** Every picture request of a start on the large seed, until the picture traffic goes quiet. */
+async function pictureTraffic(browser: Browser, server: RunningServer): Promise<Pictures> {
+  const inFlight = new Set<Request>();
+  const failed = new Set<string>();
+  const fetched = new Set<string>();
+  const requested = new Set<string>();
+  let maxInFlight = 0;
+  let failures = 0;
+  let lastEvent = Date.now();
+  const isPicture = (request: Request) => new URL(request.url()).pathname.startsWith('/images/');
+  const done = (request: Request, ok: boolean) => {
+    if (!inFlight.delete(request)) return;
+    lastEvent = Date.now();
+    if (ok) fetched.add(request.url());
+    else {
+      failures += 1;
+      failed.add(request.url());
+    }
+  };
+  const started = Date.now();
+  const { context, page } = await openPhone(browser, server.url, undefined, (opened) => {
+    opened.on('request', (request) => {
+      if (!isPicture(request)) return;
+      lastEvent = Date.now();
+      requested.add(request.url());
+      inFlight.add(request);
+      maxInFlight = Math.max(maxInFlight, inFlight.size);
+    });
+    opened.on('requestfinished', (request) => {
+      void request.response().then((answer) => done(request, (answer?.status() ?? 0) < 400));
+    });
+    opened.on('requestfailed', (request) => done(request, false));
+  });
+  await firstTeaserPlaying(page);
+  const deadline = Date.now() + 180_000;
+  while (Date.now() < deadline && (inFlight.size > 0 || Date.now() - lastEvent < 3_000)) {
+    await new Promise((resume) => setTimeout(resume, 250));
+  }
+  await context.close();
+  server.reset();
+  return {
+    requested: requested.size,
+    maxInFlight,
+    lost: [...failed].filter((url) => !fetched.has(url)).length,
+    failures,
+    quietAfterMs: lastEvent - started,
+  };
+}
+
+interface Grid {
+  tapToTiles: number;
+  openTasks: { start: number; duration: number }[];
+  reachedEnd: boolean;
+  scrollMs: number;
+  scrollTasks: { start: number; duration: number }[];
+  heapBefore: number;
+  heapAfter: number;
+}
+
+/** Taps the large course's card; milliseconds from the tap to the frame with its first tile. */
+async function openLargeCourse(page: Page): Promise<{ tap: number; tiles: number }> {
+  await page.evaluate(() => {
+    const probe = window as unknown as { benchTap?: number };
+    probe.benchTap = undefined;
+    document.addEventListener('pointerup', (event) => (probe.benchTap ??= event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+  });
+  await page.getByTestId('chooseCourseScreen').getByText(LARGE_COURSE_NAME).first().click();
+  const handle = await page.waitForFunction(
+    () => {
+      const tile = document.querySelector(
+        '[data-testid="gridViewScreen"] [data-testid="lessonTile.0"]',
+      );
+      const tap = (window as unknown as { benchTap?: number }).benchTap;
+      if (!tile || tap === undefined || tile.getBoundingClientRect().height === 0) return false;
+      return { tap, tiles: performance.now() };
+    },
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as { tap: number; tiles: number };
+}
+
+async function closeCourse(page: Page): Promise<void> {
+  await page.getByTestId('gridBack').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="gridViewScreen"]') === null,
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
+/**
+ * Scrolls the open lesson grid to its end, a screen and a half per frame, as a fast fling would;
+ * resolves with the time it took and whether the last lesson's tile was reached.
+ */
+async function scrollGridToEnd(page: Page, lastTile: string) {
+  const handle = await page.evaluate(
+    (last) =>
+      new Promise<{ start: number; end: number; reached: boolean }>((resolve) => {
+        const screen = document.querySelector('[data-testid="gridViewScreen"]');
+        const scrollers = Array.from(screen?.querySelectorAll('*') ?? []).filter(
+          (element): element is HTMLElement =>
+            element instanceof HTMLElement &&
+            element.scrollHeight > element.clientHeight + 1 &&
+            ['auto', 'scroll'].includes(getComputedStyle(element).overflowY),
+        );
+        const scroller = scrollers.sort(
+          (a, b) => b.scrollHeight - b.clientHeight - (a.scrollHeight - a.clientHeight),
+        )[0];
+        const start = performance.now();
+        if (!scroller) {
+          resolve({ start, end: start, reached: false });
+          return;
+        }
+        let stillSince = start;
+        let lastTop = -1;
+        const frame = () => {
+          const now = performance.now();
+          if (screen?.querySelector(`[data-testid="${last}"]`)) {
+            resolve({ start, end: now, reached: true });
+            return;
+          }
+          scroller.scrollTop += scroller.clientHeight * 1.5;
+          if (scroller.scrollTop !== lastTop) stillSince = now;
+          lastTop = scroller.scrollTop;
+          if (now - stillSince > 3_000 || now - start > 120_000) {
+            resolve({ start, end: now, reached: false });
+            return;
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    lastTile,
+  );
+  return handle;
+}
+
+/** The large course's lesson grid on the school tab: opening it, scrolling it, and reopening. */
+async function largeGrid(browser: Browser, server: RunningServer, rounds: number): Promise<Grid> {
+  const { context, page } = await openPhone(browser, server.url);
+  const cdp = await context.newCDPSession(page);
+  await firstTeaserPlaying(page);
+  await page.getByTestId('navBarItem1').click();
+  await page.getByTestId('chooseCourseScreen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('chooseCourseScreen').getByText(LARGE_COURSE_NAME).first().waitFor();
+  await page.waitForTimeout(REST_MS);
+
+  const opened = await openLargeCourse(page);
+  await page.waitForTimeout(500);
+  const afterOpen = await longTasksOf(page);
+  const openTasks = afterOpen.filter((task) => task.start >= opened.tap);
+  const scrolled = await scrollGridToEnd(page, `lessonTile.${LARGE_COURSE_LESSONS - 1}`);
+  const scrollTasks = (await longTasksOf(page)).filter(
+    (task) => task.start >= scrolled.start && task.start <= scrolled.end,
+  );
+  await closeCourse(page);
+
+  const heapBefore = await heapAfterGc(cdp);
+  for (let round = 1; round <= rounds; round += 1) {
+    await openLargeCourse(page);
+    await closeCourse(page);
+  }
+  const heapAfter = await heapAfterGc(cdp);
+  await context.close();
+  server.reset();
+  return {
+    tapToTiles: opened.tiles - opened.tap,
+    openTasks,
+    reachedEnd: scrolled.reached,
+    scrollMs: scrolled.end - scrolled.start,
+    scrollTasks,
+    heapBefore,
+    heapAfter,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
 
 async function main(): Promise<void> {
   // Temporary, yet at fixed places so that BENCH_REUSE_BUILDS can find them again.
@@ -396,106 +646,162 @@ async function main(): Promise<void> {
       floor: phoneBundleBytes(phoneOut.floor, platform),
     }));
 
-    const appServer = await startServer({ port: 0, webDir: APP_WEB, log: () => {} });
+    const quiet = { port: 0, log: () => {} };
+    const appServer = await startServer({ ...quiet, webDir: APP_WEB });
     servers.push(appServer);
-    const floorServer = await startServer({ port: 0, webDir: FLOOR_WEB, log: () => {} });
+    const floorServer = await startServer({ ...quiet, webDir: FLOOR_WEB });
     servers.push(floorServer);
+    const largeServer = await startServer({ ...quiet, webDir: APP_WEB, seed: 'large' });
+    servers.push(largeServer);
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: CHROMIUM_ARGS,
     });
 
-    // Cold starts, app and floor taking turns, each in a fresh context (empty cache).
-    const appStarts: number[] = [];
-    const floorStarts: number[] = [];
+    // Cold starts, app and floor taking turns, each in a fresh context (empty cache): over
+    // loopback, over 4G, and the app on the large seed over loopback.
+    const loopback: ColdStarts = { app: [], floorView: [], floorTeaser: [] };
+    const fourG: ColdStarts = { app: [], floorView: [], floorTeaser: [] };
+    const largeStarts: number[] = [];
     for (let run = 1; run <= COLD_RUNS; run += 1) {
       progress(`cold start ${run} of ${COLD_RUNS}`);
-      const floorPhone = await openPhone(browser, floorServer.url);
-      floorStarts.push(await floorFirstRender(floorPhone.page));
-      await floorPhone.context.close();
-      const appPhone = await openPhone(browser, appServer.url);
-      appStarts.push(await firstTeaserPlaying(appPhone.page));
-      await appPhone.context.close();
-      appServer.reset();
+      await coldStart(browser, appServer, floorServer, undefined, loopback);
+      await coldStart(browser, appServer, floorServer, 'fast4g', fourG);
+      const large = await openPhone(browser, largeServer.url);
+      largeStarts.push(await firstTeaserPlaying(large.page));
+      await large.context.close();
+      largeServer.reset();
     }
 
-    // Swipes through the feed, then tab switches, in one session.
-    const { context, page } = await openPhone(browser, appServer.url);
-    const cdp = await context.newCDPSession(page);
-    await firstTeaserPlaying(page);
-    await page.waitForTimeout(REST_MS);
-    const heapBeforeSwipes = await heapAfterGc(cdp);
-    const swipes: SwipeTiming[] = [];
-    let maxLiveAfterSwipe = 0;
-    let current = await playingPage(page);
-    for (let swipe = 1; swipe <= SWIPES; swipe += 1) {
-      if (swipe % 10 === 0) progress(`swipe ${swipe} of ${SWIPES}`);
-      swipes.push(await swipeToNext(page, current));
-      current += 1;
-      await page.waitForTimeout(REST_MS);
-      maxLiveAfterSwipe = Math.max(maxLiveAfterSwipe, await liveVideos(page));
-    }
-    const heapAfterSwipes = await heapAfterGc(cdp);
-    const swipeWindow = { start: swipes[0].start, end: swipes[swipes.length - 1].end };
-    const allLongTasks = await page.evaluate(
-      () =>
-        (window as unknown as { benchLongTasks: { start: number; duration: number }[] })
-          .benchLongTasks,
-    );
-    const longTasks = allLongTasks.filter(
-      (task) => task.start >= swipeWindow.start && task.start <= swipeWindow.end,
-    );
+    progress('pictures of the large seed');
+    const pictures = await pictureTraffic(browser, largeServer);
+    progress('the large lesson grid');
+    const grid = await largeGrid(browser, largeServer, GRID_ROUNDS);
 
-    const heapBeforeSwitches = await heapAfterGc(cdp);
-    for (let round = 1; round <= SWITCHES; round += 1) {
-      if (round % 5 === 0) progress(`tab switch ${round} of ${SWITCHES}`);
-      await page.getByTestId('navBarItem1').click();
-      await page.getByTestId('chooseCourseScreen').waitFor({ timeout: 15_000 });
-      await waitForNoVideo(page);
-      await page.getByTestId('navBarItem0').click();
-      await firstTeaserPlaying(page);
-    }
-    await page.waitForTimeout(REST_MS);
-    const liveAfterSwitches = await liveVideos(page);
-    const heapAfterSwitches = await heapAfterGc(cdp);
-    await context.close();
+    // Swipes through the large seed's feed, where every teaser has an address of its own (the
+    // small seed's few files are soon all in the browser's cache): over 4G, then tab switches
+    // in the same session; then over the slow network in a session of its own.
+    const fast = await openPhone(browser, largeServer.url, 'fast4g');
+    const fastCdp = await fast.context.newCDPSession(fast.page);
+    const fastSwipes = await swipeThrough(fast.page, fastCdp, SWIPES, '4G');
+    const switches = await switchTabs(fast.page, fastCdp, SWITCHES);
+    await fast.context.close();
+    largeServer.reset();
+    const slow = await openPhone(browser, largeServer.url, 'slow');
+    const slowCdp = await slow.context.newCDPSession(slow.page);
+    const slowSwipes = await swipeThrough(slow.page, slowCdp, SWIPES, 'slow');
+    await slow.context.close();
 
-    const settle = swipes.map((swipe) => swipe.settledToPlaying);
-    const longest = longTasks.reduce((max, task) => Math.max(max, task.duration), 0);
-    const swipeGrowth = heapAfterSwipes - heapBeforeSwipes;
-    const switchGrowth = heapAfterSwitches - heapBeforeSwitches;
+    const longest = (tasks: readonly { duration: number }[]) =>
+      tasks.reduce((max, task) => Math.max(max, task.duration), 0);
+    const tasksCell = (tasks: readonly { duration: number }[]) =>
+      `${tasks.length}, ${ms(longest(tasks))}`;
+    const coldRow = (label: string, starts: ColdStarts): Row => {
+      const app = median(starts.app);
+      const floor = median(starts.floorTeaser);
+      const old = app / median(starts.floorView);
+      return {
+        figure: `cold start → first teaser playing / the floor's, ${label} (median of ${COLD_RUNS})`,
+        app: ms(app),
+        floor: `${ms(floor)} (view ${ms(median(starts.floorView))})`,
+        ratio: `${(app / floor).toFixed(2)} (old ${old.toFixed(2)})`,
+        target: '≤ 1.3',
+        met: app / floor <= 1.3,
+      };
+    };
+    const swipeGrowth = fastSwipes.heapAfter - fastSwipes.heapBefore;
+    const switchGrowth = switches.heapAfter - switches.heapBefore;
+    const gridGrowth = grid.heapAfter - grid.heapBefore;
+    const fastSettle = fastSwipes.settle;
     const rows: Row[] = [
       ratioRow('web JS, gzip', appWeb.gzipBytes, floorWeb.gzipBytes, kb, 1.25),
-      ratioRow(
-        `cold start → first teaser playing / floor first render (median of ${COLD_RUNS})`,
-        median(appStarts),
-        median(floorStarts),
-        ms,
-        1.5,
-      ),
+      coldRow('loopback', loopback),
+      coldRow('4G', fourG),
       {
-        figure: `swipe settled → next teaser playing, median / p95 (${SWIPES} swipes)`,
-        app: `${ms(median(settle))} / ${ms(percentile(settle, 0.95))}`,
+        figure: `first teaser playing, large seed / small seed, loopback (median of ${COLD_RUNS})`,
+        app: `${ms(median(largeStarts))} / ${ms(median(loopback.app))}`,
         floor: '',
-        ratio: '',
-        target: 'median ≤ 250 ms',
-        met: median(settle) <= 250,
+        ratio: (median(largeStarts) / median(loopback.app)).toFixed(2),
+        target: '≤ 1.3',
+        met: median(largeStarts) / median(loopback.app) <= 1.3,
       },
       {
-        figure: `live <video> at rest after each swipe, max`,
-        app: `${maxLiveAfterSwipe}`,
+        figure: 'picture requests in flight at once, max, large seed',
+        app: `${pictures.maxInFlight}`,
         floor: '',
         ratio: '',
-        target: '1',
-        met: maxLiveAfterSwipe === 1,
+        target: '≤ 6',
+        met: pictures.maxInFlight <= 6,
       },
       {
-        figure: 'long tasks > 50 ms during the swipes (count, longest)',
-        app: `${longTasks.length}, ${ms(longest)}`,
+        figure: 'pictures lost, large seed',
+        app: `${pictures.lost} of ${pictures.requested}`,
         floor: '',
         ratio: '',
         target: '0',
-        met: longTasks.length === 0,
+        met: pictures.lost === 0,
+      },
+      {
+        figure: `${LARGE_COURSE_LESSONS}-lesson grid: tap → first tiles drawn (long tasks)`,
+        app: `${ms(grid.tapToTiles)} (${tasksCell(grid.openTasks)})`,
+        floor: '',
+        ratio: '',
+        target: '≤ 300 ms, 0 tasks',
+        met: grid.tapToTiles <= 300 && grid.openTasks.length === 0,
+      },
+      {
+        figure: `${LARGE_COURSE_LESSONS}-lesson grid: scroll to its end, long tasks`,
+        app: grid.reachedEnd
+          ? `${tasksCell(grid.scrollTasks)} (in ${ms(grid.scrollMs)})`
+          : `end not reached in ${ms(grid.scrollMs)}; ${tasksCell(grid.scrollTasks)}`,
+        floor: '',
+        ratio: '',
+        target: '0',
+        met: grid.reachedEnd && grid.scrollTasks.length === 0,
+      },
+      {
+        figure: `${LARGE_COURSE_LESSONS}-lesson grid: JS heap growth after ${GRID_ROUNDS} open/close`,
+        app: mb(gridGrowth),
+        floor: '',
+        ratio: '',
+        target: '< 5 MB',
+        met: gridGrowth < 5 * MB,
+      },
+      {
+        figure: `swipe settled → next teaser playing, large seed, 4G, median / p95 (${SWIPES})`,
+        app: `${ms(median(fastSettle))} / ${ms(percentile(fastSettle, 0.95))}`,
+        floor: '',
+        ratio: '',
+        target: '≤ 150 / 300 ms',
+        met: median(fastSettle) <= 150 && percentile(fastSettle, 0.95) <= 300,
+      },
+      {
+        figure: `the same, slow network, median (${SWIPES} swipes)`,
+        app: ms(median(slowSwipes.settle)),
+        floor: '',
+        ratio: '',
+        target: '≤ 400 ms',
+        met: median(slowSwipes.settle) <= 400,
+      },
+      {
+        figure: 'videos playing / holding a stream at rest after each swipe, max (4G, slow)',
+        app:
+          `${fastSwipes.maxPlaying} / ${fastSwipes.maxHolding}, ` +
+          `${slowSwipes.maxPlaying} / ${slowSwipes.maxHolding}`,
+        floor: '',
+        ratio: '',
+        target: '1 / 3',
+        met:
+          Math.max(fastSwipes.maxPlaying, slowSwipes.maxPlaying) === 1 &&
+          Math.max(fastSwipes.maxHolding, slowSwipes.maxHolding) <= 3,
+      },
+      {
+        figure: 'long tasks > 50 ms during the 4G swipes (count, longest)',
+        app: tasksCell(fastSwipes.longTasks),
+        floor: '',
+        ratio: '',
+        target: '0',
+        met: fastSwipes.longTasks.length === 0,
       },
       {
         figure: `JS heap after GC, growth over ${SWIPES} swipes`,
@@ -506,12 +812,12 @@ async function main(): Promise<void> {
         met: swipeGrowth < 5 * MB,
       },
       {
-        figure: `live <video> at rest after ${SWITCHES} switches feed → school → feed`,
-        app: `${liveAfterSwitches}`,
+        figure: `videos playing / holding a stream after ${SWITCHES} switches feed → school → feed`,
+        app: `${switches.counts.playing} / ${switches.counts.holding}`,
         floor: '',
         ratio: '',
-        target: '1',
-        met: liveAfterSwitches === 1,
+        target: '1 / 3',
+        met: switches.counts.playing === 1 && switches.counts.holding <= 3,
       },
       {
         figure: `JS heap after GC, growth over ${SWITCHES} switches`,
@@ -537,16 +843,37 @@ async function main(): Promise<void> {
     console.log('');
     console.log(
       `web JS uncompressed: app ${kb(appWeb.bytes)}, floor ${kb(floorWeb.bytes)}; ` +
-        `heap after GC: ${mb(heapBeforeSwipes)} → ${mb(heapAfterSwipes)} (swipes), ` +
-        `${mb(heapBeforeSwitches)} → ${mb(heapAfterSwitches)} (switches)`,
+        `heap after GC: ${mb(fastSwipes.heapBefore)} → ${mb(fastSwipes.heapAfter)} (swipes), ` +
+        `${mb(switches.heapBefore)} → ${mb(switches.heapAfter)} (switches), ` +
+        `${mb(grid.heapBefore)} → ${mb(grid.heapAfter)} (grid)`,
     );
-    const startTasks = allLongTasks.filter((task) => task.start < swipeWindow.start);
     console.log(
-      `long tasks before the swipes (start-up, observer check): ${startTasks.length}, ` +
-        `longest ${ms(startTasks.reduce((max, task) => Math.max(max, task.duration), 0))}`,
+      `the floor now asks for the course list and plays its first teaser in a plain <video>; ` +
+        `"old" is the app over the floor's first frame with its view, as before`,
     );
-    console.log(`cold starts, app: ${appStarts.map(ms).join(', ')}`);
-    console.log(`cold starts, floor: ${floorStarts.map(ms).join(', ')}`);
+    console.log(
+      `long tasks before the swipes (start-up, observer check): ` +
+        tasksCell(fastSwipes.startTasks),
+    );
+    const show = (values: readonly number[]) => values.map(ms).join(', ');
+    console.log(`cold starts, app, loopback: ${show(loopback.app)}; 4G: ${show(fourG.app)}`);
+    console.log(
+      `cold starts, floor teaser, loopback: ${show(loopback.floorTeaser)}; ` +
+        `4G: ${show(fourG.floorTeaser)}`,
+    );
+    console.log(
+      `cold starts, floor view, loopback: ${show(loopback.floorView)}; 4G: ${show(fourG.floorView)}`,
+    );
+    console.log(`cold starts, app, large seed: ${show(largeStarts)}`);
+    console.log(
+      `pictures, large seed: ${pictures.requested} addresses, ${pictures.failures} failed ` +
+        `requests, quiet after ${ms(pictures.quietAfterMs)}`,
+    );
+    console.log(
+      `swipes, slow network: p95 ${ms(percentile(slowSwipes.settle, 0.95))}; ` +
+        `drags that snapped back and were tried again: ${fastSwipes.retried} (4G), ` +
+        `${slowSwipes.retried} (slow)`,
+    );
     const missing = [...appWeb.packages].filter((name) => !floorWeb.packages.has(name));
     const extra = [...floorWeb.packages].filter((name) => !appWeb.packages.has(name));
     console.log(

@@ -14,6 +14,10 @@ jest.mock('@/platform/video/createVideoController', () => {
   const { createFakeVideoController } = jest.requireActual('@/platform/video/FakeVideoController');
   return { createVideoController: createFakeVideoController };
 });
+jest.mock('@/platform/video/fetchAhead', () => {
+  const { FakeVideoFetchAhead } = jest.requireActual('@/platform/video/FakeVideoFetchAhead');
+  return { videoFetchAhead: new FakeVideoFetchAhead() };
+});
 jest.mock('@/platform/video/VideoSurface', () => {
   const { View } = jest.requireActual('react-native');
   return {

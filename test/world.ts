@@ -17,6 +17,7 @@ import { FakeTempFiles } from '@/platform/tempFiles/FakeTempFiles';
 import { FakeTrackingConsent } from '@/platform/trackingConsent/FakeTrackingConsent';
 import { FakeUrlLauncher } from '@/platform/urlLauncher/FakeUrlLauncher';
 import { createFakeVideoController } from '@/platform/video/FakeVideoController';
+import { FakeVideoFetchAhead } from '@/platform/video/FakeVideoFetchAhead';
 import { FakeWakeLock } from '@/platform/wakeLock/FakeWakeLock';
 
 import { FakePictureHost } from './FakePictureHost';
@@ -31,6 +32,7 @@ export interface FakePlatform extends PlatformServices {
   readonly trackingConsent: FakeTrackingConsent;
   readonly urlLauncher: FakeUrlLauncher;
   readonly wakeLock: FakeWakeLock;
+  readonly videoFetchAhead: FakeVideoFetchAhead;
 }
 
 export interface WorldOptions {
@@ -62,6 +64,7 @@ export class World {
     trackingConsent: new FakeTrackingConsent(),
     urlLauncher: new FakeUrlLauncher(),
     wakeLock: new FakeWakeLock(),
+    videoFetchAhead: new FakeVideoFetchAhead(),
   };
   readonly scope: CubitScope;
 

@@ -8,6 +8,8 @@ import { trackingConsent } from '@/platform/trackingConsent/trackingConsent';
 import type { TrackingConsent } from '@/platform/trackingConsent/types';
 import { urlLauncher } from '@/platform/urlLauncher/urlLauncher';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
+import { videoFetchAhead } from '@/platform/video/fetchAhead';
+import type { VideoFetchAhead } from '@/platform/video/types';
 import { wakeLock } from '@/platform/wakeLock/wakeLock';
 import type { WakeLock } from '@/platform/wakeLock/types';
 
@@ -18,6 +20,7 @@ export interface PlatformServices {
   readonly trackingConsent: TrackingConsent;
   readonly urlLauncher: UrlLauncher;
   readonly wakeLock: WakeLock;
+  readonly videoFetchAhead: VideoFetchAhead;
 }
 
 export const appPlatformServices: PlatformServices = {
@@ -26,6 +29,7 @@ export const appPlatformServices: PlatformServices = {
   trackingConsent,
   urlLauncher,
   wakeLock,
+  videoFetchAhead,
 };
 
 const PlatformContext = createContext<PlatformServices>(appPlatformServices);

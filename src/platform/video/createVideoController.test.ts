@@ -48,7 +48,11 @@ describe('the phone video controller', () => {
   it('opens the address with the extra headers and is ready when the player is', async () => {
     const controller = createVideoController('https://v/lesson.mp4', { Referer: 'ABC' });
     const player = mockPlayers[0];
-    expect(player.source).toEqual({ uri: 'https://v/lesson.mp4', headers: { Referer: 'ABC' } });
+    expect(player.source).toEqual({
+      uri: 'https://v/lesson.mp4',
+      headers: { Referer: 'ABC' },
+      useCaching: true,
+    });
 
     const ready = controller.initialize();
     player.emit('sourceLoad', {

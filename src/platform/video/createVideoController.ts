@@ -12,7 +12,8 @@ export class ExpoVideoController extends ControllerBase implements VideoControll
     readonly headers: Readonly<Record<string, string>>,
   ) {
     super();
-    this.player = createVideoPlayer({ uri: url, headers: { ...headers } });
+    // Through the player's disk cache, where a fetch-ahead of the same address left its bytes.
+    this.player = createVideoPlayer({ uri: url, headers: { ...headers }, useCaching: true });
     this.player.timeUpdateEventInterval = 0.25;
     this.subscriptions = [
       this.player.addListener('statusChange', ({ status }) => {

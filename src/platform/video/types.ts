@@ -48,3 +48,12 @@ export type VideoControllerFactory = (
   url: string,
   headers: Readonly<Record<string, string>>,
 ) => VideoController;
+
+/**
+ * Fetching the start of a video ahead of its player, so that a player made for the same address
+ * soon after finds its first bytes at hand. What is fetched ahead never plays nor sounds.
+ */
+export interface VideoFetchAhead {
+  /** Starts fetching `url` ahead; the returned function drops it and what it holds. */
+  warm(url: string): () => void;
+}

@@ -8,6 +8,7 @@ import { Spinner } from '@/widgets/elements/Spinner';
 
 import { CachedShot, TeaserFrame } from './CachedShot';
 import type { TeaserPlayerRules } from './teaserAdapter';
+import { useReportTeaserStarted } from './teaserFetchAhead';
 import { teaserUrl } from './teaserPages';
 import { CarrierPlaybackContext } from './teaserSwipe';
 import { useVideoController, useVideoValue } from './useVideoController';
@@ -37,6 +38,7 @@ export function TeaserPlayer({ lesson, image, rules }: TeaserPlayerProps) {
     (ready) => ready.setLooping(true),
   );
   const value = useVideoValue(controller);
+  useReportTeaserStarted(value.isPlaying);
 
   const uncovered = useIsFocused();
   const allowed = useSyncExternalStore(rules.subscribe, rules.holderAllowsPlay);

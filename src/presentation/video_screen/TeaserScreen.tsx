@@ -19,6 +19,7 @@ import { H2Text, H3Text } from '@/widgets/text/Headings';
 
 import { CachedShot } from './CachedShot';
 import type { TeaserScreenAdapter, TeaserTopActions } from './teaserAdapter';
+import { TeaserStartedContext, useTeaserFetchAhead } from './teaserFetchAhead';
 import { CarrierPlaybackContext } from './teaserSwipe';
 import { levelPicture } from '@/presentation/levelPictures';
 
@@ -64,6 +65,7 @@ function TeaserPager({
   const [controller] = useState(() => new PagerController(adapter.startPage(lessons)));
   const [carrier, setCarrier] = useState({ isFirstBuild: true, position: controller.startPage });
   const carrying = carrierPage({ ...carrier, startPage: controller.startPage });
+  const teaserStarted = useTeaserFetchAhead(lessons, carrying);
 
   // Held from the tap until the full lesson has been closed again: one lesson screen at most.
   const learning = useRef(false);
@@ -113,7 +115,13 @@ function TeaserPager({
             <TeaserPage
               lesson={lesson}
               image={adapter.imageOf(lesson, position)}
-              player={page === carrying ? adapter.renderPlayer(lesson, position) : null}
+              player={
+                page === carrying ? (
+                  <TeaserStartedContext.Provider value={teaserStarted}>
+                    {adapter.renderPlayer(lesson, position)}
+                  </TeaserStartedContext.Provider>
+                ) : null
+              }
               top={adapter.renderTop(lesson, actions)}
               learnTestID={adapter.testIDs.learnText}
               onLearn={() => learn(page)}
