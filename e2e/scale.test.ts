@@ -9,30 +9,46 @@ import { ARTIFACTS, budget, newPhoneContext, phoneSuite, waitForHome } from './s
 
 const isPicture = (request: Request) => new URL(request.url()).pathname.startsWith('/images/');
 
+// Chromium opens six connections per host: more pictures at once than that and the video and
+// the backend calls wait behind them.
+const CONNECTIONS_PER_HOST = 6;
+
 /**
- * Every picture request of the context: the downloads the app makes itself (fetch) are counted
+ * Every picture request of the context, drawn or downloaded by the app itself (fetch), counted
  * while in flight; any picture request that fails is noted.
  */
 function watchPictures(context: BrowserContext) {
   const watch = {
+    inFlight: 0,
+    mostInFlight: 0,
+    requests: 0,
     downloadsInFlight: 0,
     mostDownloadsInFlight: 0,
     downloads: 0,
     failed: [] as string[],
   };
-  const isDownload = (request: Request) => isPicture(request) && request.resourceType() === 'fetch';
+  const isDownload = (request: Request) => request.resourceType() === 'fetch';
+  const settled = (request: Request) => {
+    watch.inFlight -= 1;
+    if (isDownload(request)) watch.downloadsInFlight -= 1;
+  };
   context.on('request', (request) => {
+    if (!isPicture(request)) return;
+    watch.requests += 1;
+    watch.inFlight += 1;
+    watch.mostInFlight = Math.max(watch.mostInFlight, watch.inFlight);
     if (!isDownload(request)) return;
     watch.downloads += 1;
     watch.downloadsInFlight += 1;
     watch.mostDownloadsInFlight = Math.max(watch.mostDownloadsInFlight, watch.downloadsInFlight);
   });
   context.on('requestfinished', (request) => {
-    if (isDownload(request)) watch.downloadsInFlight -= 1;
+    if (isPicture(request)) settled(request);
   });
   context.on('requestfailed', (request) => {
-    if (isDownload(request)) watch.downloadsInFlight -= 1;
-    if (isPicture(request)) watch.failed.push(`${request.url()} ${request.failure()?.errorText}`);
+    if (!isPicture(request)) return;
+    settled(request);
+    watch.failed.push(`${request.url()} ${request.failure()?.errorText}`);
   });
   return watch;
 }
@@ -104,6 +120,15 @@ describe('a real school catalogue', () => {
       );
 
       assert.ok(pictures.downloads > 0, 'the picture passes ran');
+      assert.ok(pictures.requests > pictures.downloads, 'the tiles drew their pictures');
+      console.log(
+        `picture requests: ${pictures.requests}, at most ${pictures.mostInFlight} in flight; ` +
+          `downloads: ${pictures.downloads}, at most ${pictures.mostDownloadsInFlight} in flight`,
+      );
+      assert.ok(
+        pictures.mostInFlight <= CONNECTIONS_PER_HOST,
+        `${pictures.mostInFlight} picture requests were in flight at once`,
+      );
       assert.ok(
         pictures.mostDownloadsInFlight <= PICTURE_DOWNLOADS_AT_ONCE,
         `${pictures.mostDownloadsInFlight} picture downloads were in flight at once`,

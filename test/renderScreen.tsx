@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TextScaleContext, textScaleFor } from '@/config/textScale';
 import { CubitProvider } from '@/cubit/CubitProvider';
 import { PlatformProvider } from '@/platform/PlatformServices';
+import { PictureQueueContext } from '@/widgets/elements/useQueuedPicture';
 
 import { World, type WorldOptions } from './world';
 
@@ -63,18 +64,20 @@ export function renderScreen(
       <TextScaleContext.Provider value={textScaleFor(size)}>
         <PlatformProvider value={world.platform}>
           <CubitProvider scope={world.scope}>
-            <NavigationContainer ref={navigation}>
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                <Stack.Screen
-                  name={SCREEN_ROUTE}
-                  component={screen}
-                  initialParams={options.params}
-                />
-                {Object.entries(options.routes ?? {}).map(([name, component]) => (
-                  <Stack.Screen key={name} name={name} component={component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+            <PictureQueueContext.Provider value={world.pictureQueue}>
+              <NavigationContainer ref={navigation}>
+                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                  <Stack.Screen
+                    name={SCREEN_ROUTE}
+                    component={screen}
+                    initialParams={options.params}
+                  />
+                  {Object.entries(options.routes ?? {}).map(([name, component]) => (
+                    <Stack.Screen key={name} name={name} component={component} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </PictureQueueContext.Provider>
           </CubitProvider>
         </PlatformProvider>
       </TextScaleContext.Provider>

@@ -125,6 +125,19 @@ describe('PictureQueue', () => {
     expect(jobs.started).toEqual(['feed0', 'course0', 'feed1', 'course1', 'feed2', 'course2']);
   });
 
+  it('starts drawn pictures before stored ones, even those added later with worse ranks', async () => {
+    const queue = new PictureQueue(1);
+    const jobs = new HandJobs();
+    void jobs.addAll(queue.openPass(fromFirst), names(3, 'shot'));
+    await settle();
+    void queue.openPass(() => 40, 'drawn').add(0, jobs.job('tile40'));
+    void queue.openPass(() => 7, 'drawn').add(0, jobs.job('tile7'));
+    await settle();
+    for (const name of ['shot0', 'tile7', 'tile40', 'shot1']) await jobs.finish(name);
+
+    expect(jobs.started).toEqual(['shot0', 'tile7', 'tile40', 'shot1', 'shot2']);
+  });
+
   it('loses nothing when jobs fail, reject or throw: every later one still runs', async () => {
     const queue = new PictureQueue(1);
     const jobs = new HandJobs();

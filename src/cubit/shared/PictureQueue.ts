@@ -26,8 +26,17 @@ export function outwardFrom(page: number, count: number): PictureRank {
   };
 }
 
+/**
+ * What a picture is for. Pictures a screen draws go before stored ones, whatever their ranks:
+ * the user looks at the tiles now, while a first shot matters only once its teaser opens.
+ */
+export type PictureUse = 'drawn' | 'stored';
+
+const USE_ORDER: Readonly<Record<PictureUse, number>> = { drawn: 0, stored: 1 };
+
 interface Waiting {
   readonly pass: PicturePass;
+  readonly use: number;
   readonly place: number;
   readonly order: number;
   rank: number;
@@ -49,9 +58,9 @@ export class PictureQueue {
 
   constructor(readonly limit: number = PICTURE_DOWNLOADS_AT_ONCE) {}
 
-  /** A new pass whose entries start in the order `rank` gives them. */
-  openPass(rank: PictureRank = fromFirst): PicturePass {
-    return new PicturePass(this, rank);
+  /** A new pass whose entries start in the order `rank` gives them, after every drawn one. */
+  openPass(rank: PictureRank = fromFirst, use: PictureUse = 'stored'): PicturePass {
+    return new PicturePass(this, rank, use);
   }
 
   /** Downloads started and not yet settled. */
@@ -70,6 +79,7 @@ export class PictureQueue {
       this.added += 1;
       this.waiting.push({
         pass,
+        use: USE_ORDER[pass.use],
         place,
         order: this.added,
         rank: pass.rank(place),
@@ -118,7 +128,7 @@ export class PictureQueue {
 
   private pump(): void {
     if (!this.sorted) {
-      this.waiting.sort((a, b) => b.rank - a.rank || b.order - a.order);
+      this.waiting.sort((a, b) => b.use - a.use || b.rank - a.rank || b.order - a.order);
       this.sorted = true;
     }
     while (this.running < this.limit) {
@@ -140,6 +150,7 @@ export class PicturePass {
   constructor(
     private readonly queue: PictureQueue,
     private ranking: PictureRank,
+    readonly use: PictureUse,
   ) {}
 
   rank(place: number): number {

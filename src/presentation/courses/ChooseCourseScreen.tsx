@@ -155,7 +155,7 @@ export function ChooseCourseScreen() {
               <View style={styles.gap8} />
             </>
           }
-          renderCell={([position, course]) => {
+          renderCell={([position, course], index) => {
             const card = courseCard(course);
             return (
               <CourseItem
@@ -163,6 +163,7 @@ export function ChooseCourseScreen() {
                 card={card}
                 width={cardWidth}
                 raised={!card.comingSoon}
+                place={index}
                 onPress={() => open(position, course)}
               />
             );

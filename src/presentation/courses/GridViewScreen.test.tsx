@@ -105,6 +105,8 @@ describe('GridViewScreen', () => {
 
   it('shows the picture, else the first shot, else a white face', async () => {
     await showGrid();
+    // Each picture is handed over in its turn in the picture queue.
+    await act(settle);
     expect(pictureOf(0)).toEqual({ uri: 'http://p.test/1.png' });
     expect(pictureOf(1)).toEqual({ uri: 'http://p.test/2s.png' });
     expect(pictureOf(2)).toBeUndefined();

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { hostNodes, paintedShapes } from '@test/paintedShape';
+import { settle } from '@test/support';
 import { ParallelogramImageContainer } from '@/widgets/parallelogram/ParallelogramImageContainer';
 import { clipPath } from '@/widgets/parallelogram/parallelogramPath';
 
@@ -9,7 +10,7 @@ function nodes(type: string) {
 }
 
 describe('ParallelogramImageContainer', () => {
-  it('cuts the picture to the shape over white, behind a bare outline', () => {
+  it('cuts the picture to the shape over white, behind a bare outline', async () => {
     render(
       <ParallelogramImageContainer
         image="https://example.com/images/lesson-1.png"
@@ -18,6 +19,8 @@ describe('ParallelogramImageContainer', () => {
         testID="picture"
       />,
     );
+    // The picture is drawn once the picture queue gives it its turn.
+    await act(settle);
     expect(screen.getByTestId('picture')).toHaveStyle({ width: 160, height: 100 });
 
     // The frame: black outline, nothing visible as fill.

@@ -4,6 +4,7 @@ import { useCubitState } from '@/cubit/CubitProvider';
 import { MainCubit } from '@/cubit/main/MainCubit';
 import { progressLine, type CourseCard } from '@/presentation/courses/courseLayout';
 import { edgeInsetsAll } from '@/widgets/elements/edgeInsets';
+import { useQueuedPicture } from '@/widgets/elements/useQueuedPicture';
 import { ParallelogramContainer } from '@/widgets/parallelogram/ParallelogramContainer';
 import { FitText } from '@/widgets/text/FitText';
 
@@ -16,14 +17,17 @@ export interface CourseItemProps {
   card: CourseCard;
   width: number;
   raised: boolean;
+  /** Where the card stands among those on screen: lower draws its picture first. */
+  place?: number;
   /** Without it the card only shows the press look (the lesson grid's header). */
   onPress?: () => void;
   testID?: string;
 }
 
 /** A course card: picture, title and progress on a slanted panel that sinks when pressed. */
-export function CourseItem({ card, width, raised, onPress, testID }: CourseItemProps) {
+export function CourseItem({ card, width, raised, place = 0, onPress, testID }: CourseItemProps) {
   const { user } = useCubitState(MainCubit);
+  const picture = useQueuedPicture(card.picture, place);
   const signedIn = user?.id !== undefined;
   const face = (
     <ParallelogramContainer
@@ -43,7 +47,9 @@ export function CourseItem({ card, width, raised, onPress, testID }: CourseItemP
       ) : (
         <Image
           testID={testID && `${testID}.picture`}
-          source={{ uri: card.picture }}
+          source={picture.uri === undefined ? undefined : { uri: picture.uri }}
+          onLoad={picture.onLoad}
+          onError={picture.onError}
           style={styles.picture}
         />
       )}

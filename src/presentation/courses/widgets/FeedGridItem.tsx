@@ -51,6 +51,7 @@ export function FeedGridItem({
       testID={`lessonTile.${position}`}
       card={lessonCard(lesson)}
       screen={screen}
+      place={position}
       onPress={onPress}
     />
   );

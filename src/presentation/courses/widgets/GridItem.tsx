@@ -23,6 +23,7 @@ export function GridItem({ lesson, position, screen }: GridItemProps) {
       testID={`lessonTile.${position}`}
       card={lessonCard(lesson)}
       screen={screen}
+      place={position}
       onPress={() => {
         // The lesson is published first, so the player's first frame is already at it.
         void cubit.playVideo(position);

@@ -18,13 +18,15 @@ export interface LessonTileProps {
   card: LessonCard;
   /** The window, which every size of the tile follows. */
   screen: CellSize;
+  /** The tile's index in its grid: the first tiles draw their pictures first. */
+  place: number;
   /** The picture and the watch button both run it. */
   onPress: () => void;
   testID: string;
 }
 
 /** One lesson of a grid: picture with level and passed mark, watch button, title. */
-export function LessonTile({ card, screen, onPress, testID }: LessonTileProps) {
+export function LessonTile({ card, screen, place, onPress, testID }: LessonTileProps) {
   const sizes = lessonTileSizes(screen);
   const levelIcon = levelPicture(card.level);
   const level = { width: sizes.levelIcon, height: sizes.levelIcon };
@@ -40,6 +42,7 @@ export function LessonTile({ card, screen, onPress, testID }: LessonTileProps) {
         >
           <ParallelogramImageContainer
             image={card.picture}
+            place={place}
             width={sizes.picture.width}
             height={sizes.picture.height}
           />
