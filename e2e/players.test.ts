@@ -3,7 +3,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, phoneSuite, waitForHome } from './support';
+import { ARTIFACTS, budget, phoneSuite, waitForHome } from './support';
 import { dragUp, expectPlayingOn } from './video';
 
 describe('vertical teaser players', () => {
@@ -13,7 +13,7 @@ describe('vertical teaser players', () => {
     const { page } = await suite.open('', { firstRunDone: true });
     await waitForHome(page);
     await page.getByTestId('navBarItem1').click();
-    await page.getByTestId('courseGrid').waitFor({ timeout: 15_000 });
+    await page.getByTestId('courseGrid').waitFor({ timeout: budget(15_000) });
     await page.getByText('Фокусы с картами').click();
     await page.getByTestId('gridViewScreen').waitFor();
     await page.getByTestId('lessonTile.2.watch').click();
