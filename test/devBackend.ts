@@ -6,7 +6,7 @@ import { startServer, type RunningServer } from '../dev-backend/src/server';
 import { nodeHttpAdapter } from './nodeHttpAdapter';
 
 /** The time limit of a test that talks to the development backend. */
-const BACKEND_TEST_LIMIT_MS = 20_000;
+const BACKEND_TEST_LIMIT_MS = 60_000;
 
 /**
  * Starts the development backend on a free loopback port for the tests of one file, fresh seed

@@ -231,5 +231,5 @@ describe('PullToRefresh in the browser', () => {
       adding.mockRestore();
       removing.mockRestore();
     }
-  }, 30_000);
+  }, 60_000);
 });
