@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { ARTIFACTS, loadingScreensSeen, openPhone, startHarness, type Harness } from './support';
+import {
+  budget,
+  ARTIFACTS,
+  loadingScreensSeen,
+  openPhone,
+  startHarness,
+  type Harness,
+} from './support';
 
 describe('app start', () => {
   let harness: Harness;
@@ -18,7 +25,10 @@ describe('app start', () => {
   it('starts without a page error on the loading screen, then opens the first run', async () => {
     const { page, errors, context } = await openPhone(harness);
     // A first run goes on to the welcome video, after the black loading screen with its spinner.
-    await page.getByTestId('getStartedScreen').first().waitFor({ timeout: 30_000 });
+    await page
+      .getByTestId('getStartedScreen')
+      .first()
+      .waitFor({ timeout: budget(30_000) });
     const loading = await loadingScreensSeen(page);
     assert.ok(loading.length > 0, 'a loading screen came first');
     for (const look of loading)

@@ -3,7 +3,14 @@ import type { BrowserContext, Page, Request } from 'playwright-core';
 import path from 'node:path';
 
 import { FAULT_KINDS, type FaultKind } from '../dev-backend/src/faults';
-import { ARTIFACTS, fingerDrag, newPhoneContext, type Harness, type PhoneSetup } from './support';
+import {
+  ARTIFACTS,
+  budget,
+  fingerDrag,
+  newPhoneContext,
+  type Harness,
+  type PhoneSetup,
+} from './support';
 
 export const ALL_KINDS: readonly FaultKind[] = FAULT_KINDS;
 
@@ -46,7 +53,7 @@ export async function openWatchedPhone(
   });
   const page = await context.newPage();
   // A check that fails costs seconds, not the half minute a whole flow may need.
-  page.setDefaultTimeout(8_000);
+  page.setDefaultTimeout(budget(8_000));
   page.on('pageerror', (error) => pageErrors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
@@ -96,7 +103,7 @@ export async function withoutCache(page: Page): Promise<void> {
  * Resolves when a request whose address holds `part` has been answered or has failed; rejects
  * when none has within `timeoutMs`.
  */
-export function settled(page: Page, part: string, timeoutMs = 10_000): Promise<void> {
+export function settled(page: Page, part: string, timeoutMs = budget(10_000)): Promise<void> {
   return new Promise((resolve, reject) => {
     const stop = () => {
       clearTimeout(timer);

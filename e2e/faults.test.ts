@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { Page, Request } from 'playwright-core';
 
 import type { FaultKind } from '../dev-backend/src/faults';
@@ -16,7 +17,7 @@ import {
   Tally,
   type CaseContext,
 } from './faultWatch';
-import { phoneSuite, signInToken, waitForHome } from './support';
+import { budget, phoneSuite, signInToken, waitForHome } from './support';
 import { dragUp, expectPlayingOn } from './video';
 
 const RETURNING = '79990000001';
@@ -90,7 +91,7 @@ describe('the app under backend faults', () => {
         server().setFault('GET api/onboard/versions', kind, faultOptions(kind, 1));
         const { page } = await open({ firstRunDone: true });
         await waitForHome(page);
-        await page.getByTestId('teaserPager').waitFor({ timeout: 15_000 });
+        await page.getByTestId('teaserPager').waitFor({ timeout: budget(15_000) });
         assert.equal(await page.getByText('ПРИЛОЖЕНИЕ УСТАРЕЛО').count(), 0, 'no update screen');
         await expectClean(page, 'the feed');
       });
@@ -112,12 +113,13 @@ describe('the app under backend faults', () => {
           const { page } = await open({ firstRunDone: true, token });
           await waitForHome(page);
           if (kind === 'delay') {
-            await page.getByTestId('teaserPager').waitFor({ timeout: 15_000 });
+            await page.getByTestId('teaserPager').waitFor({ timeout: budget(15_000) });
             await openTab(page, 1, 'chooseCourseScreen');
-            await page.getByTestId('courseGrid').waitFor({ timeout: 15_000 });
+            await page.getByTestId('courseGrid').waitFor({ timeout: budget(15_000) });
             await expectClean(page, 'the catalogue');
             return;
           }
+          // The pause is the check: all through it the feed and the catalogue keep waiting.
           await page.waitForTimeout(800);
           assert.equal(await page.getByTestId('teaserPager').count(), 0, 'no feed pager');
           assert.ok(await spinnerShown(page), 'the feed waits on its spinner');
@@ -131,14 +133,14 @@ describe('the app under backend faults', () => {
           // Also after a hang: the pull's request is not held behind the hung one.
           await recover(async () => {
             await pullDown(page, 'chooseCourseScreen');
-            await page.getByTestId('courseGrid').waitFor({ timeout: 10_000 });
+            await page.getByTestId('courseGrid').waitFor({ timeout: budget(10_000) });
             await expectClean(page, 'the reloaded catalogue');
           });
           // The feed is drawn once per run: the next start brings it.
           await recover(async () => {
             await page.reload();
             await waitForHome(page);
-            await page.getByTestId('teaserPager').waitFor({ timeout: 15_000 });
+            await page.getByTestId('teaserPager').waitFor({ timeout: budget(15_000) });
           });
         });
       }
@@ -167,11 +169,12 @@ describe('the app under backend faults', () => {
         if (kind === 'drop') {
           // Neither the session check nor the profile got an answer: the token stays, and the
           // tab cannot tell who the user is yet.
+          // The pause is the check: no sign-in tile comes during it.
           await page.waitForTimeout(500);
           assert.equal(await page.getByTestId('settingsSignIn').count(), 0, 'no sign-in tile');
           await page.getByTestId('settingsPrivacy').waitFor();
         } else if (kind !== 'hang') {
-          await page.getByText('@Merlin').waitFor({ timeout: 10_000 });
+          await page.getByText('@Merlin').waitFor({ timeout: budget(10_000) });
         }
         await expectClean(page, 'the settings tab');
         server().clearFaults();
@@ -179,7 +182,7 @@ describe('the app under backend faults', () => {
           await page.reload();
           await waitForHome(page);
           await openTab(page, 3, 'settingsScreen');
-          await page.getByText('@Merlin').waitFor({ timeout: 10_000 });
+          await page.getByText('@Merlin').waitFor({ timeout: budget(10_000) });
         });
       });
     }
@@ -191,11 +194,12 @@ describe('the app under backend faults', () => {
         await waitForHome(page);
         await openTab(page, 3, 'settingsScreen');
         if (GUEST_REFUSED_KINDS.includes(kind)) {
-          await page.getByTestId('settingsSignIn').waitFor({ timeout: 10_000 });
+          await page.getByTestId('settingsSignIn').waitFor({ timeout: budget(10_000) });
           await expectClean(page, 'the settings tab');
           return;
         }
         // No usable answer: the tab cannot tell a guest yet and offers only its pages.
+        // The pause is the check: no sign-in tile comes during it.
         await page.waitForTimeout(800);
         assert.equal(await page.getByTestId('settingsSignIn').count(), 0, 'no sign-in tile yet');
         await page.getByTestId('settingsPrivacy').waitFor();
@@ -205,7 +209,7 @@ describe('the app under backend faults', () => {
           await page.reload();
           await waitForHome(page);
           await openTab(page, 3, 'settingsScreen');
-          await page.getByTestId('settingsSignIn').waitFor({ timeout: 10_000 });
+          await page.getByTestId('settingsSignIn').waitFor({ timeout: budget(10_000) });
         });
       });
     }
@@ -217,14 +221,15 @@ describe('the app under backend faults', () => {
         const { page } = await open({ firstRunDone: true, token });
         await waitForHome(page);
         await openTab(page, 3, 'settingsScreen');
-        await page.getByText('@Merlin').waitFor({ timeout: 10_000 });
+        await page.getByText('@Merlin').waitFor({ timeout: budget(10_000) });
         // Without its "success" key the avatar list still decodes.
         if (kind === 'delay' || kind === 'missing-keys') {
-          await page.getByTestId('settingsAvatarPicture').waitFor({ timeout: 10_000 });
+          await page.getByTestId('settingsAvatarPicture').waitFor({ timeout: budget(10_000) });
           await expectClean(page, 'the settings tab');
           return;
         }
         // No avatars for this run: the profile shows no picture, and nothing else is wrong.
+        // The pause is the check: no picture comes during it.
         await page.waitForTimeout(500);
         assert.equal(await page.getByTestId('settingsAvatarPicture').count(), 0, 'no avatar');
         await expectClean(page, 'the settings tab');
@@ -233,7 +238,7 @@ describe('the app under backend faults', () => {
           await page.reload();
           await waitForHome(page);
           await openTab(page, 3, 'settingsScreen');
-          await page.getByTestId('settingsAvatarPicture').waitFor({ timeout: 10_000 });
+          await page.getByTestId('settingsAvatarPicture').waitFor({ timeout: budget(10_000) });
         });
       });
     }
@@ -249,7 +254,7 @@ describe('the app under backend faults', () => {
     try {
       await waitForHome(page);
       await openTab(page, 1, 'chooseCourseScreen');
-      await page.getByTestId('courseGrid').waitFor({ timeout: 15_000 });
+      await page.getByTestId('courseGrid').waitFor({ timeout: budget(15_000) });
       const cards = await page.locator('[data-testid^="courseCard."]').count();
       // A hung request holds back every later one of its address: it comes last.
       for (const kind of [...FAILING_KINDS.filter((k) => k !== 'hang'), 'delay', 'hang'] as const) {
@@ -261,6 +266,7 @@ describe('the app under backend faults', () => {
             // A hung call is not waited for.
             answer.catch(() => undefined);
             await pullDown(page, 'chooseCourseScreen');
+            // A hung call has no answer to wait for; then a quiet moment in which the grid must not change.
             if (kind === 'hang') await page.waitForTimeout(DELAY_MS);
             else await answer;
             await page.waitForTimeout(300);
@@ -306,7 +312,7 @@ describe('the app under backend faults', () => {
         server().setFault('images/*', kind, faultOptions(kind, 0));
         const { page } = await open({ firstRunDone: true, token });
         await waitForHome(page);
-        await page.getByTestId('teaserPager').waitFor({ timeout: 15_000 });
+        await page.getByTestId('teaserPager').waitFor({ timeout: budget(15_000) });
         await expectClean(page, 'the feed');
         await openTab(page, 1, 'chooseCourseScreen');
         await page.getByTestId('courseGrid').getByText('Фокусы с картами').click();
@@ -314,14 +320,14 @@ describe('the app under backend faults', () => {
         await page.getByText('Загаданная карта').waitFor();
         await expectClean(page, 'the lesson grid');
         await openTab(page, 3, 'settingsScreen');
-        await page.getByText('@Merlin').waitFor({ timeout: 10_000 });
+        await page.getByText('@Merlin').waitFor({ timeout: budget(10_000) });
         await expectClean(page, 'the settings tab');
         server().clearFaults();
         await recover(async () => {
           await page.reload();
           await waitForHome(page);
           await openTab(page, 1, 'chooseCourseScreen');
-          await page.getByTestId('courseGrid').waitFor({ timeout: 15_000 });
+          await page.getByTestId('courseGrid').waitFor({ timeout: budget(15_000) });
           await page.waitForFunction(() => {
             const icons = Array.from(document.images).filter((img) =>
               img.src.includes('/images/course-'),
@@ -336,51 +342,43 @@ describe('the app under backend faults', () => {
 
   it('feed: a teaser video that does not load leaves its page quiet; the next page plays', async () => {
     const tally = new Tally(suite.harness);
-    server().reset();
-    const phone = await openWatchedPhone(suite.harness(), { firstRunDone: true });
-    const { page } = phone;
-    let current = 0;
-    try {
-      await withoutCache(page);
-      await waitForHome(page);
-      await expectPlayingOn(page, 'pagerPage.0');
-      for (const kind of [...ALL_KINDS.filter((k) => k !== 'hang'), 'hang'] as const) {
-        await tally.run(
-          `media/teaser* ${kind}`,
-          async ({ recover }) => {
-            server().setFault('GET media/teaser*', kind, faultOptions(kind, 0));
+    // Every case starts a phone of its own on the first page: one that fails (its pager left on
+    // another page, a hung request still open) cannot take the cases after it down with it.
+    for (const kind of ALL_KINDS) {
+      await tally.run(`media/teaser* ${kind}`, async ({ open, recover }) => {
+        server().reset();
+        const { page } = await open({ firstRunDone: true });
+        await withoutCache(page);
+        await waitForHome(page);
+        await expectPlayingOn(page, 'pagerPage.0');
+        server().setFault('GET media/teaser*', kind, faultOptions(kind, 0));
+        await dragUp(page, 'mouse');
+        await page.getByTestId('pagerPage.1').waitFor();
+        if (kind === 'delay') {
+          await expectPlayingOn(page, 'pagerPage.1');
+        } else {
+          // The pause is the check: all through it, nothing may start playing.
+          await page.waitForTimeout(DELAY_MS);
+          const playing = await page.evaluate(
+            () => (document.querySelector('video')?.currentTime ?? 0) > 0,
+          );
+          assert.equal(playing, false, 'nothing plays');
+        }
+        await expectClean(page, 'the feed');
+        server().clearFaults();
+        if (kind === 'delay') return;
+        await recover(async () => {
+          if (kind === 'hang') {
+            // A hung request holds back the later ones of its address: a new start goes on.
+            await page.reload();
+            await waitForHome(page);
+            await expectPlayingOn(page, 'pagerPage.0');
+          } else {
             await dragUp(page, 'mouse');
-            current += 1;
-            await page.getByTestId(`pagerPage.${current}`).waitFor();
-            if (kind === 'delay') {
-              await expectPlayingOn(page, `pagerPage.${current}`);
-            } else {
-              await page.waitForTimeout(DELAY_MS);
-              const playing = await page.evaluate(
-                () => (document.querySelector('video')?.currentTime ?? 0) > 0,
-              );
-              assert.equal(playing, false, 'nothing plays');
-            }
-            await expectClean(page, 'the feed');
-            server().clearFaults();
-            if (kind === 'delay') return;
-            await recover(async () => {
-              if (kind === 'hang') {
-                await page.reload();
-                await waitForHome(page);
-                current = 0;
-              } else {
-                await dragUp(page, 'mouse');
-                current += 1;
-              }
-              await expectPlayingOn(page, `pagerPage.${current}`);
-            });
-          },
-          phone,
-        );
-      }
-    } finally {
-      await phone.context.close();
+            await expectPlayingOn(page, 'pagerPage.2');
+          }
+        });
+      });
     }
     await finish(tally, 'media/teaser*');
   });
@@ -412,7 +410,7 @@ describe('the app under backend faults', () => {
             document.querySelector('[data-testid="horizontalPlayer.time"]')?.textContent ?? '',
           ),
         undefined,
-        { timeout: 15_000 },
+        { timeout: budget(15_000) },
       );
     };
     try {
@@ -421,7 +419,7 @@ describe('the app under backend faults', () => {
       await openTab(page, 1, 'chooseCourseScreen');
       await page.getByTestId('courseGrid').getByText('Уличная магия').click();
       await page.getByTestId('lessonTile.0.watch').click();
-      await page.getByTestId('videoScreen').waitFor({ timeout: 15_000 });
+      await page.getByTestId('videoScreen').waitFor({ timeout: budget(15_000) });
       for (const kind of [...ALL_KINDS.filter((k) => k !== 'hang'), 'hang'] as const) {
         await tally.run(
           `media/lesson* ${kind}`,
@@ -431,12 +429,15 @@ describe('the app under backend faults', () => {
             if (kind === 'delay') {
               await expectLessonPlays();
             } else if (kind === 'hang') {
+              // The pause is the check: the player keeps waiting all through it.
               await page.waitForTimeout(DELAY_MS);
               await page.getByTestId('horizontalPlayer.spinner').waitFor();
             } else if (kind === 'truncated') {
               // Half a file: the browser may well play what it got.
+              // The pause is the check: whatever the browser makes of it, nothing raw shows.
               await page.waitForTimeout(DELAY_MS);
             } else {
+              // The pause is the check: the player gives up or keeps waiting, quietly.
               await page.waitForTimeout(DELAY_MS);
               // A text body in place of the video: the browser keeps loading without ever
               // reporting a failure, so the player may still be waiting on its spinner.
@@ -474,26 +475,31 @@ describe('the app under backend faults', () => {
             server().setFault(`POST ${call}`, kind, faultOptions(kind, 0));
             await openLesson();
             await expectLessonPlays();
-            const answer = settled(page, call, 20_000);
+            const answer = settled(page, call, budget(20_000));
             // A hung call is not waited for.
             answer.catch(() => undefined);
             const reload = page.waitForRequest(
               (request) => request.url().endsWith('/api/courses'),
-              { timeout: 20_000 },
+              { timeout: budget(20_000) },
             );
             reload.catch(() => undefined);
-            let sent = false;
+            let markSent = () => {};
+            const sent = new Promise<boolean>((resolve) => {
+              markSent = () => resolve(true);
+            });
             const onRequest = (request: Request) => {
-              if (request.url().includes(call)) sent = true;
+              if (request.url().includes(call)) markSent();
             };
             page.on('request', onRequest);
-            await seekNearEnd(page);
-            // On a loaded machine the first seek can land before the slider knows the length.
-            for (let attempt = 0; attempt < 3 && !sent; attempt += 1) {
-              await page.waitForTimeout(1500);
-              if (!sent) await seekNearEnd(page);
+            // On a loaded machine a seek can land before the slider knows the length: seek again
+            // until the mark goes out.
+            for (let attempt = 0; attempt < 4; attempt += 1) {
+              await seekNearEnd(page);
+              const tooLate = sleep(budget(1500)).then(() => false);
+              if (await Promise.race([sent, tooLate])) break;
             }
             page.off('request', onRequest);
+            // A hung call has no answer to wait for; then a quiet moment in which nothing may show.
             if (kind === 'hang') await page.waitForTimeout(DELAY_MS);
             else await answer;
             if (kind === 'delay') {
@@ -532,7 +538,7 @@ describe('the app under backend faults', () => {
     const finishSignIn = async () => {
       await page.getByTestId('codeField').pressSequentially('1234');
       await page.getByTestId('codeScreenNext').click();
-      await page.getByTestId('settingsSignOut').waitFor({ timeout: 10_000 });
+      await page.getByTestId('settingsSignOut').waitFor({ timeout: budget(10_000) });
       await page.getByText('@Merlin').waitFor();
     };
     /** Signed in: out again and back to the phone page with the number typed. */
@@ -560,6 +566,7 @@ describe('the app under backend faults', () => {
             answer.catch(() => undefined);
             // The code page opens at once, whatever the request gets.
             await toCodeScreen();
+            // A hung call has no answer to wait for: the pause is the check that no message comes.
             if (kind === 'hang') await page.waitForTimeout(DELAY_MS);
             else await answer;
             assert.equal(await page.getByTestId('errorText').count(), 0, 'no message');
@@ -596,10 +603,11 @@ describe('the app under backend faults', () => {
             await page.getByTestId('codeField').pressSequentially('1234');
             await page.getByTestId('codeScreenNext').click();
             if (kind === 'hang') {
+              // The pause is the check: the spinner stays all through it.
               await page.waitForTimeout(DELAY_MS);
               await page.getByTestId('codeScreenNext.spinner').waitFor();
             } else {
-              await page.getByTestId('errorText').waitFor({ timeout: 10_000 });
+              await page.getByTestId('errorText').waitFor({ timeout: budget(10_000) });
               assert.equal(
                 await page.getByTestId('errorText').textContent(),
                 'Неверный код. Ввести снова',
@@ -654,12 +662,12 @@ describe('the app under backend faults', () => {
         answer.catch(() => undefined);
         await page.getByTestId('codeScreenNext').click();
         if (kind === 'delay' || kind === 'missing-keys') {
-          await page.getByText('@Merlin').waitFor({ timeout: 10_000 });
+          await page.getByText('@Merlin').waitFor({ timeout: budget(10_000) });
           await expectClean(page, 'the settings tab');
           return;
         }
         if (ERROR_STATUS_KINDS.includes(kind)) {
-          await page.getByTestId('createProfile').waitFor({ timeout: 10_000 });
+          await page.getByTestId('createProfile').waitFor({ timeout: budget(10_000) });
           await expectClean(page, 'the nickname page');
           server().clearFaults();
           // The token lived in memory only: the next start is a guest's, who signs in again.
@@ -667,10 +675,11 @@ describe('the app under backend faults', () => {
             await page.reload();
             await typeCode(page, RETURNING);
             await page.getByTestId('codeScreenNext').click();
-            await page.getByText('@Merlin').waitFor({ timeout: 10_000 });
+            await page.getByText('@Merlin').waitFor({ timeout: budget(10_000) });
           });
           return;
         }
+        // A hung call has no answer to wait for; then a quiet moment in which no page may open.
         if (kind === 'hang') await page.waitForTimeout(DELAY_MS);
         else await answer;
         await page.waitForTimeout(300);
@@ -685,7 +694,7 @@ describe('the app under backend faults', () => {
           await page.getByTestId('nextToCode').click();
           await page.getByTestId('codeField').pressSequentially('1234');
           await page.getByTestId('codeScreenNext').click();
-          await page.getByText('@Merlin').waitFor({ timeout: 10_000 });
+          await page.getByText('@Merlin').waitFor({ timeout: budget(10_000) });
         });
       });
     }
@@ -698,7 +707,7 @@ describe('the app under backend faults', () => {
           const nickname = `Fault_${index}`;
           const page = await openCodePage(open, `7999200${String(index).padStart(4, '0')}`);
           await page.getByTestId('codeScreenNext').click();
-          await page.getByTestId('createProfile').waitFor({ timeout: 10_000 });
+          await page.getByTestId('createProfile').waitFor({ timeout: budget(10_000) });
           const call = `POST api/user?nickname=${nickname}`;
           server().setFault(call, kind, faultOptions(kind, 0));
           const answer = settled(page, `nickname=${nickname}`);
@@ -706,8 +715,8 @@ describe('the app under backend faults', () => {
           await page.getByTestId('nicknameField').pressSequentially(nickname);
           await page.getByTestId('nicknameNext').click();
           const reachesAvatars = async () => {
-            await page.getByTestId('chooseAvatar').waitFor({ timeout: 10_000 });
-            await page.getByTestId('avatarTile.0').waitFor({ timeout: 10_000 });
+            await page.getByTestId('chooseAvatar').waitFor({ timeout: budget(10_000) });
+            await page.getByTestId('avatarTile.0').waitFor({ timeout: budget(10_000) });
           };
           if (kind === 'delay' || kind === 'missing-keys') {
             await reachesAvatars();
@@ -717,8 +726,9 @@ describe('the app under backend faults', () => {
           }
           if (ERROR_STATUS_KINDS.includes(kind)) {
             // A refused attempt reads as a taken nickname.
-            await page.getByText('Такой ник уже занят!').waitFor({ timeout: 10_000 });
+            await page.getByText('Такой ник уже занят!').waitFor({ timeout: budget(10_000) });
           } else {
+            // A hung call has no answer to wait for; then a quiet moment in which no page may open.
             if (kind === 'hang') await page.waitForTimeout(DELAY_MS);
             else await answer;
             await page.waitForTimeout(300);
@@ -731,7 +741,10 @@ describe('the app under backend faults', () => {
           // The same nickname again, once the button is back: the backend takes its own user's
           // nickname a second time.
           await recover(async () => {
-            await page.getByTestId('nicknameNext').getByText('ДАЛЕЕ').waitFor({ timeout: 20_000 });
+            await page
+              .getByTestId('nicknameNext')
+              .getByText('ДАЛЕЕ')
+              .waitFor({ timeout: budget(20_000) });
             await page.getByTestId('nicknameNext').click();
             await reachesAvatars();
           });

@@ -4,12 +4,13 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { audit } from './axe';
-import { ARTIFACTS, phoneSuite, waitForHome } from './support';
+import { ARTIFACTS, budget, phoneSuite, waitForHome } from './support';
 import { dragUp, expectPlayingOn, videoPages } from './video';
 
 /** Whether the one video on screen is playing (time moving on), measured over a moment. */
 async function isPlaying(page: Page): Promise<boolean> {
   const before = await page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
+  // The pause is the measurement: a paused video's time stays put all through it.
   await page.waitForTimeout(600);
   const after = await page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
   return before >= 0 && after > before;
@@ -21,7 +22,7 @@ describe('feed tab', () => {
   async function openFeed(): Promise<Page> {
     const { page } = await suite.open('', { firstRunDone: true });
     await waitForHome(page);
-    await page.getByTestId('teaserPager').waitFor({ timeout: 15_000 });
+    await page.getByTestId('teaserPager').waitFor({ timeout: budget(15_000) });
     return page;
   }
 
@@ -75,7 +76,7 @@ describe('feed tab', () => {
     await page.waitForFunction(
       () => document.querySelectorAll('[data-testid="teaserPager"]').length === 1,
       undefined,
-      { timeout: 15_000 },
+      { timeout: budget(15_000) },
     );
     await expectPlayingOn(page, 'pagerPage.1');
     await audit(page, 'course feed');
@@ -86,7 +87,7 @@ describe('feed tab', () => {
       .filter({ visible: true })
       .getByRole('button', { name: 'Учиться' })
       .click();
-    await page.getByTestId('horizontalPlayer.video').waitFor({ timeout: 20_000 });
+    await page.getByTestId('horizontalPlayer.video').waitFor({ timeout: budget(20_000) });
     assert.equal(await page.getByTestId('customNavBar').isVisible(), false, 'over the whole app');
     // Controls show on a tap; "Назад" leaves the full lesson for the course feed, playing.
     await page.getByTestId('horizontalPlayer.video').click();
@@ -110,6 +111,7 @@ describe('feed tab', () => {
       () => page.evaluate(() => window.history.back()),
     ]) {
       await press();
+      // The pause is the check: the feed stays where it is all through it.
       await page.waitForTimeout(300);
       assert.equal(await page.getByTestId('navBarItem0').getAttribute('aria-selected'), 'true');
       assert.equal(page.url(), startUrl);
@@ -121,7 +123,7 @@ describe('feed tab', () => {
     const page = await openFeed();
     await expectPlayingOn(page, 'pagerPage.0');
     await page.getByTestId('pagerPage.0').getByTestId('toFullVideo').click();
-    await page.getByTestId('horizontalPlayer.video').waitFor({ timeout: 20_000 });
+    await page.getByTestId('horizontalPlayer.video').waitFor({ timeout: budget(20_000) });
     await page.evaluate(() => window.history.back());
     await page.getByTestId('horizontalPlayer.video').waitFor({ state: 'detached' });
     await expectPlayingOn(page, 'pagerPage.0');

@@ -13,7 +13,7 @@ import {
   type NetworkProfile,
 } from './support';
 import {
-  dragUpPastMiddle,
+  dragUp,
   expectPlayingOn,
   installVideoProbe,
   timedSwipe,
@@ -90,7 +90,7 @@ describe('the feed of a real catalogue on a phone network', () => {
     try {
       await firstTeaser(page);
       await page.screenshot({ path: path.join(ARTIFACTS, 'feed-large-seed.png') });
-      await dragUpPastMiddle(page);
+      await dragUp(page, 'mouse');
       await expectPlayingOn(page, 'pagerPage.1');
     } finally {
       await context.close();
@@ -113,9 +113,9 @@ describe('the feed of a real catalogue on a phone network', () => {
         const fetchedBefore = new Set(fetchedVideos);
 
         // A drag the busy browser delivered too late to turn the page is made again.
-        let outcome = await timedSwipe(page, from, () => dragUpPastMiddle(page));
+        let outcome = await timedSwipe(page, from, () => dragUp(page, 'mouse'));
         for (let retry = 0; outcome.kind === 'snappedBack' && retry < 3; retry += 1) {
-          outcome = await timedSwipe(page, from, () => dragUpPastMiddle(page));
+          outcome = await timedSwipe(page, from, () => dragUp(page, 'mouse'));
         }
         assert.equal(outcome.kind, 'played', JSON.stringify(outcome));
         if (outcome.kind !== 'played') return;

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { audit } from './axe';
-import { ARTIFACTS, openPhone, startHarness, type Harness } from './support';
+import { ARTIFACTS, budget, nextFrames, openPhone, startHarness, type Harness } from './support';
 
 describe('component gallery', () => {
   let harness: Harness;
@@ -18,7 +18,7 @@ describe('component gallery', () => {
 
   it('draws every component and counts one tap per press', async () => {
     const { page, errors, context } = await openPhone(harness, 'gallery');
-    await page.getByTestId('galleryEnd').waitFor({ state: 'attached', timeout: 30_000 });
+    await page.getByTestId('galleryEnd').waitFor({ state: 'attached', timeout: budget(30_000) });
     await page.waitForLoadState('networkidle');
     await audit(page, 'gallery');
 
@@ -31,10 +31,10 @@ describe('component gallery', () => {
     assert.ok(box, 'the live button has a size');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(150);
+    await nextFrames(page);
     await page.screenshot({ path: path.join(ARTIFACTS, 'gallery-pressed.png') });
     await page.mouse.up();
-    await page.getByText('Нажато: 1').waitFor({ timeout: 5_000 });
+    await page.getByText('Нажато: 1').waitFor({ timeout: budget(5_000) });
 
     for (const section of ['buttons', 'containers', 'images', 'fields', 'headings', 'bars']) {
       const element = page.getByTestId(`gallery.${section}`);

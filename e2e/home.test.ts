@@ -3,7 +3,14 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { audit } from './axe';
-import { ARTIFACTS, loadingScreensSeen, phoneSuite, signInToken, waitForHome } from './support';
+import {
+  budget,
+  ARTIFACTS,
+  loadingScreensSeen,
+  phoneSuite,
+  signInToken,
+  waitForHome,
+} from './support';
 
 describe('home screen', () => {
   const suite = phoneSuite();
@@ -38,13 +45,14 @@ describe('home screen', () => {
     // asked for first, is in before the gate decides.
     const token = await signInToken(suite.harness(), '79990000001');
     const { page, errors } = await suite.open('', { firstRunDone: true, token });
+    // The backend's answer comes late on purpose; the flow waits on the screen, not on this.
     await page.route('**/api/user', async (route) => {
       await new Promise((resume) => setTimeout(resume, 500));
       await route.continue();
     });
     await page.reload();
 
-    await page.getByText('ПРИЛОЖЕНИЕ УСТАРЕЛО').waitFor({ timeout: 30_000 });
+    await page.getByText('ПРИЛОЖЕНИЕ УСТАРЕЛО').waitFor({ timeout: budget(30_000) });
     await page.getByText('Пожалуйста, обнови приложение до последней версии').waitFor();
     const update = page.getByRole('button', { name: 'ОБНОВИТЬ' });
     await update.waitFor();
@@ -54,6 +62,7 @@ describe('home screen', () => {
     // The browser has no store: the button does nothing, quietly, every time.
     await update.click();
     await update.click();
+    // The pause is the check: nothing happens all through it.
     await page.waitForTimeout(300);
     assert.ok(await page.getByText('ПРИЛОЖЕНИЕ УСТАРЕЛО').isVisible());
     assert.equal(page.url(), new URL(suite.harness().server.url).toString());
@@ -72,6 +81,7 @@ describe('home screen', () => {
 
     // The web build's stand-in for the phone's back button.
     await page.keyboard.press('Escape');
+    // The pause is the check: the club stays all through it.
     await page.waitForTimeout(200);
     assert.ok(await page.getByText('BRIGHTWAND CLUB').isVisible(), 'still on the club');
     assert.equal(await page.getByTestId('navBarItem2').getAttribute('aria-selected'), 'true');

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { Page } from 'playwright-core';
 
 import { audit } from './axe';
-import { ARTIFACTS, phoneSuite, signInToken, waitForHome } from './support';
+import { ARTIFACTS, budget, phoneSuite, signInToken, waitForHome } from './support';
 import { expectPlayingOn } from './video';
 
 const STREET_MAGIC = 'Уличная магия';
@@ -19,16 +20,16 @@ describe('full-lesson player', () => {
     const { page } = phone;
     await waitForHome(page);
     await page.getByTestId('navBarItem1').click();
-    await page.getByTestId('courseGrid').waitFor({ timeout: 15_000 });
+    await page.getByTestId('courseGrid').waitFor({ timeout: budget(15_000) });
     await page.getByTestId('courseGrid').getByText(STREET_MAGIC).click();
     await page.getByTestId('gridViewScreen').waitFor();
     await page.getByTestId('lessonTile.0.watch').click();
-    await page.getByTestId('videoScreen').waitFor({ timeout: 15_000 });
+    await page.getByTestId('videoScreen').waitFor({ timeout: budget(15_000) });
     await page.getByTestId('pagerPage.0').getByTestId('toFullVideo').click();
     await page.getByTestId('horizontalVideo').waitFor();
     // The phone turns for the lesson; the browser cannot lock, so the test turns it instead.
     await page.setViewportSize(LANDSCAPE);
-    await page.getByTestId('horizontalPlayer.video').waitFor({ timeout: 20_000 });
+    await page.getByTestId('horizontalPlayer.video').waitFor({ timeout: budget(20_000) });
     return phone;
   }
 
@@ -79,15 +80,16 @@ describe('full-lesson player', () => {
         return text !== undefined && text !== null && Number(text.slice(3, 5)) >= 20;
       },
       undefined,
-      { timeout: 10_000 },
+      { timeout: budget(10_000) },
     );
     await page.screenshot({ path: path.join(ARTIFACTS, 'horizontal-controls.png') });
     await audit(page, 'full-lesson player');
 
-    const deadline = Date.now() + 10_000;
+    const deadline = Date.now() + budget(10_000);
     while ((await lessonPassedOnBackend(token)) !== true) {
       assert.ok(Date.now() < deadline, 'the backend holds the lesson as passed');
-      await page.waitForTimeout(200);
+      // The backend has no event to wait on: it is asked again after a moment.
+      await sleep(200);
     }
 
     await page.getByTestId('backToHome').click();
@@ -107,6 +109,7 @@ describe('full-lesson player', () => {
       const text = document.querySelector('[data-testid="horizontalPlayer.time"]')?.textContent;
       return text !== undefined && text !== null && Number(text.slice(3, 5)) >= 20;
     });
+    // The pause is the check: no report goes out all through it.
     await page.waitForTimeout(1000);
     assert.deepEqual(reports, []);
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, phoneSuite, waitForHome } from './support';
+import { ARTIFACTS, budget, phoneSuite, waitForHome } from './support';
 
 const ROUNDS = 50;
 const LANDSCAPE = { width: 844, height: 390 };
@@ -55,7 +55,7 @@ function waitForVideos(page: Page, shown: number): Promise<unknown> {
     (count) => document.querySelectorAll('video').length === count,
     shown,
     {
-      timeout: 15_000,
+      timeout: budget(15_000),
     },
   );
 }
@@ -72,7 +72,7 @@ describe('players opened and closed many times', () => {
     await waitForHome(page);
     await waitForVideos(page, 1);
     await page.getByTestId('navBarItem1').click();
-    await page.getByTestId('courseGrid').waitFor({ timeout: 15_000 });
+    await page.getByTestId('courseGrid').waitFor({ timeout: budget(15_000) });
     await page.getByText('Фокусы с картами').click();
     await page.getByTestId('gridViewScreen').waitFor();
     return { ...phone, behind: await countVideos(page) };
@@ -106,7 +106,7 @@ describe('players opened and closed many times', () => {
       await page.setViewportSize(LANDSCAPE);
       // The teaser player underneath is taken down while the lesson plays.
       await waitForVideos(page, behind.shown + 1);
-      await page.getByTestId('horizontalPlayer.video').waitFor({ timeout: 20_000 });
+      await page.getByTestId('horizontalPlayer.video').waitFor({ timeout: budget(20_000) });
       if (round === 0) await page.screenshot({ path: path.join(ARTIFACTS, 'leaks-lesson.png') });
       // "Назад" on even rounds, the back key on odd ones.
       if (round % 2 === 0) {

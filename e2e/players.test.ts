@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { audit } from './axe';
-import { ARTIFACTS, phoneSuite, waitForHome } from './support';
+import { ARTIFACTS, budget, phoneSuite, waitForHome } from './support';
 import { dragUp, expectPlayingOn } from './video';
 
 describe('vertical teaser players', () => {
@@ -14,7 +14,7 @@ describe('vertical teaser players', () => {
     const { page } = await suite.open('', { firstRunDone: true });
     await waitForHome(page);
     await page.getByTestId('navBarItem1').click();
-    await page.getByTestId('courseGrid').waitFor({ timeout: 15_000 });
+    await page.getByTestId('courseGrid').waitFor({ timeout: budget(15_000) });
     await page.getByText('Фокусы с картами').click();
     await page.getByTestId('gridViewScreen').waitFor();
     await page.getByTestId('lessonTile.2.watch').click();

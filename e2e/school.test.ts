@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import { audit } from './axe';
 import {
   ARTIFACTS,
+  budget,
   fingerDrag,
   phoneSuite,
   signInToken,
@@ -20,7 +21,7 @@ describe('school tab', () => {
     await waitForHome(phone.page);
     await phone.page.getByTestId('navBarItem1').click();
     await phone.page.getByTestId('chooseCourseScreen').waitFor();
-    await phone.page.getByTestId('courseGrid').waitFor({ timeout: 15_000 });
+    await phone.page.getByTestId('courseGrid').waitFor({ timeout: budget(15_000) });
     return phone;
   }
 
@@ -113,6 +114,7 @@ describe('school tab', () => {
     await page.mouse.down();
     await page.mouse.move(x, y + 30);
     await page.mouse.up();
+    // The pause is the check: no reload goes out all through it.
     await page.waitForTimeout(300);
     assert.equal(reloads.length, 2);
     await page.getByText('Фокусы с картами').waitFor();
@@ -125,7 +127,7 @@ describe('school tab', () => {
     await page
       .getByText(/^\d+ из \d+ пройдено$/)
       .first()
-      .waitFor({ timeout: 15_000 });
+      .waitFor({ timeout: budget(15_000) });
     assert.equal(await page.getByText(/^\d+ видео$/).count(), 0, 'no guest lines');
     await page.waitForLoadState('networkidle');
     await page.screenshot({ path: path.join(ARTIFACTS, 'school-signed-in.png') });

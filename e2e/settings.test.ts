@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { DEVELOPMENT_DEFAULTS } from '../src/config/buildSettings';
 
 import { audit } from './axe';
-import { ARTIFACTS, phoneSuite, signInToken, waitForHome } from './support';
+import { ARTIFACTS, budget, phoneSuite, signInToken, waitForHome } from './support';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
@@ -25,7 +25,7 @@ async function waitForPlaying(page: Page, after = 0): Promise<void> {
       return video !== null && !video.paused && video.currentTime > from;
     },
     after,
-    { timeout: 15_000 },
+    { timeout: budget(15_000) },
   );
 }
 
@@ -36,8 +36,8 @@ describe('first launch', () => {
 
   it('plays the promo, leads through the tutorial to the home screen for good, and the next start goes straight home', async () => {
     const { page, errors } = await suite.open();
-    await page.getByTestId('getStartedScreen').waitFor({ timeout: 30_000 });
-    await page.getByTestId('promoVideo').waitFor({ timeout: 15_000 });
+    await page.getByTestId('getStartedScreen').waitFor({ timeout: budget(30_000) });
+    await page.getByTestId('promoVideo').waitFor({ timeout: budget(15_000) });
     await waitForPlaying(page);
     const bar = await page.getByTestId('videoDurationBar').boundingBox();
     assert.ok(bar, 'the six-part bar is drawn');
@@ -55,7 +55,12 @@ describe('first launch', () => {
     const animation = await page.getByTestId('tutorAnimation').boundingBox();
     assert.ok(animation);
     assert.equal(Math.round(animation.height), Math.round(844 * 0.53));
-    await page.waitForTimeout(700);
+    // The player draws its first frame some time after the page holds its picture.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="tutorAnimation"] svg path')).some(
+        (shape) => (shape.getAttribute('d') ?? '') !== '',
+      ),
+    );
     await shot(page, 'tutor');
     await audit(page, 'tutorial');
 
@@ -64,9 +69,16 @@ describe('first launch', () => {
     await page.getByTestId('getStartedScreen').waitFor();
     const paused = (await promoState(page))?.time ?? 0;
     await waitForPlaying(page, paused);
+    // Each tap seeks from where the last one landed: a jump of a part (seconds), or the last
+    // seconds, where the way in is offered.
     for (let tap = 0; tap < 4; tap += 1) {
+      const from = (await promoState(page))?.time ?? 0;
       await page.mouse.click(300, 500);
-      await page.waitForTimeout(150);
+      await page.waitForFunction((start) => {
+        const video = document.querySelector<HTMLVideoElement>('[data-testid="promoVideo"] video');
+        if (video === null) return false;
+        return video.currentTime > start + 1 || video.duration - video.currentTime < 5.5;
+      }, from);
     }
     await page.getByText('ВОЙТИ В ШКОЛУ').waitFor();
     assert.equal(await page.getByText('Пропустить').count(), 0);
@@ -80,6 +92,7 @@ describe('first launch', () => {
     assert.equal(await page.getByTestId('tutorScreen').count(), 0, 'the tutorial is gone');
 
     await backPress(page);
+    // The pause is the check: nothing comes back all through it.
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('tutorScreen').count(), 0, 'back does not return');
     assert.equal(await page.getByTestId('getStartedScreen').count(), 0);

@@ -99,7 +99,14 @@ describe('sign-in', () => {
     await page.getByTestId('errorText').waitFor();
     assert.equal(await page.getByTestId('errorText').textContent(), 'Неверный код. Ввести снова');
     await page.getByTestId('errorIcon').waitFor();
-    await page.waitForTimeout(1200);
+    // The button gives up its spinner at the next tick after the answer.
+    await page.getByTestId('codeScreenNext.spinner').waitFor({ state: 'detached' });
+    // The picture arrives some time after its place is laid out.
+    await page.waitForFunction(() =>
+      Array.from(
+        document.querySelectorAll<HTMLImageElement>('[data-testid="errorIcon"] img'),
+      ).every((image) => image.complete && image.naturalWidth > 0),
+    );
     await shot(page, 'signin-code-wrong');
     await audit(page, 'sms code, wrong');
     assert.deepEqual(errors, []);

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, afterEach, before } from 'node:test';
+import { afterEach, beforeEach } from 'node:test';
 import {
   chromium,
   type Browser,
@@ -151,6 +151,8 @@ export async function newPhoneContext(
   await context.addInitScript(() => {
     (globalThis as { __name?: unknown }).__name = (target: unknown) => target;
   });
+  // Playwright's own 30 s, scaled like every other budget of the flows.
+  context.setDefaultTimeout(budget(30_000));
   await context.addInitScript((values: PhoneSetup) => {
     // Frames (the sandboxed policy pages) have no storage of the app's.
     if (window !== window.top) return;
@@ -232,7 +234,7 @@ export async function signInToken(harness: Harness, phone: string): Promise<stri
 
 /** Waits for the home screen with its bar, the way every later launch shows it. */
 export async function waitForHome(page: Page): Promise<void> {
-  await page.getByTestId('homeScreen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('homeScreen').waitFor({ timeout: budget(30_000) });
   await page.getByTestId('customNavBar').waitFor();
 }
 
@@ -243,22 +245,21 @@ export interface PhoneSuite {
 }
 
 /**
- * Hooks of a suite whose tests each open one phone against one backend: the backend and the
- * browser start before the first test and stop after the last.
+ * Hooks of a suite whose tests each open phones against a backend and a browser of their own,
+ * started before the test and stopped after it: nothing a test leaves behind (a hung answer the
+ * backend still holds, the browser's connections, media players or caches) reaches the next.
  */
 export function phoneSuite(options: HarnessOptions = {}): PhoneSuite {
   let harness: Harness | undefined;
   let phone: PhonePage | undefined;
-  before(async () => {
+  beforeEach(async () => {
     harness = await startHarness(options);
   });
   afterEach(async () => {
     await phone?.context.close();
     phone = undefined;
-    harness?.server.reset();
-  });
-  after(async () => {
     await harness?.close();
+    harness = undefined;
   });
   const current = () => {
     if (!harness) throw new Error('The harness starts before the first test');
@@ -271,6 +272,16 @@ export function phoneSuite(options: HarnessOptions = {}): PhoneSuite {
       return phone;
     },
   };
+}
+
+/** Resolves once the page has drawn two more frames, so what an input changed is on screen. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((drawn) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => drawn()));
+      }),
+  );
 }
 
 /** A finger drag from (x, y) by `dy` points (down positive), through the browser's own input. */

@@ -22,13 +22,7 @@ import {
 import { LARGE_COURSE_LESSONS, LARGE_COURSE_NAME } from '../dev-backend/src/largeSeed';
 import { startServer, type RunningServer } from '../dev-backend/src/server';
 import { CHROMIUM_ARGS, findChromium, shapeNetwork, type NetworkProfile } from '../e2e/support';
-import {
-  dragUpPastMiddle,
-  installVideoProbe,
-  timedSwipe,
-  videoCounts,
-  type VideoCounts,
-} from '../e2e/video';
+import { dragUp, installVideoProbe, timedSwipe, videoCounts, type VideoCounts } from '../e2e/video';
 
 const ROOT = path.join(__dirname, '..');
 const APP_WEB = path.join(ROOT, 'dist', 'bench-app');
@@ -245,7 +239,7 @@ async function swipeToNext(
   retried: { count: number },
 ): Promise<SwipeTiming> {
   for (let attempt = 1; ; attempt += 1) {
-    const seen = await timedSwipe(page, from, () => dragUpPastMiddle(page));
+    const seen = await timedSwipe(page, from, () => dragUp(page, 'mouse'));
     if (seen.kind === 'played') {
       return {
         settledToPlaying: seen.playing - seen.settled,

@@ -14,11 +14,12 @@ step() {
   local name="$1"
   shift
   echo "=== $name"
+  local started=$SECONDS
   if "$@"; then
-    echo "--- $name: ok"
+    echo "--- $name: ok ($((SECONDS - started)) s)"
     return 0
   fi
-  echo "--- $name: FAILED"
+  echo "--- $name: FAILED ($((SECONDS - started)) s)"
   failures+=("$name")
   return 1
 }

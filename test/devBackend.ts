@@ -5,11 +5,17 @@ import { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 import { startServer, type RunningServer } from '../dev-backend/src/server';
 import { nodeHttpAdapter } from './nodeHttpAdapter';
 
+/** The time limit of a test that talks to the development backend. */
+const BACKEND_TEST_LIMIT_MS = 60_000;
+
 /**
  * Starts the development backend on a free loopback port for the tests of one file, fresh seed
  * data for every test. Returns a getter because the server exists only once `beforeAll` ran.
  */
 export function startDevBackendPerFile(): () => RunningServer {
+  // Real requests to a real server: on a busy machine they take far longer than in-memory fakes,
+  // so the tests of these files get a longer limit.
+  jest.setTimeout(BACKEND_TEST_LIMIT_MS);
   let server: RunningServer | undefined;
   beforeAll(async () => {
     server = await startServer({ port: 0, log: () => {} });

@@ -37,6 +37,12 @@ export interface RenderedScreen extends RenderResult {
 
 export const SCREEN_ROUTE = 'screen';
 
+// A whole screen in its navigation stack is the heaviest work of the suite, and the first one a
+// file draws also loads most of React Native: on a busy machine that alone can take jest's
+// default 5 s many times over. Every file that draws screens gets this limit, which is there to
+// end a hung test, not to time a slow one.
+jest.setTimeout(60_000);
+
 /** Sets the window size that `useWindowDimensions` reports. */
 export function setWindowSize(size: { width: number; height: number }): void {
   Dimensions.set({

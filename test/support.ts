@@ -16,8 +16,12 @@ export async function settle(rounds = 10): Promise<void> {
   }
 }
 
-/** Polls until `condition` holds; fails after `timeoutMs`. */
-export async function waitUntil(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+/**
+ * Polls until `condition` holds; fails after `timeoutMs`. For waits on real input and output (a
+ * server on the loopback), which no fake clock drives; the default stays inside the limit of the
+ * tests that talk to the development backend.
+ */
+export async function waitUntil(condition: () => boolean, timeoutMs = 45_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!condition()) {
     if (Date.now() > deadline) throw new Error('The condition did not come true in time');

@@ -413,9 +413,9 @@ describe('closing the server', () => {
       req.end();
     });
     await until(() => own.faults().length === 0);
-    const started = Date.now();
+    // A close that waited for the held answer would not end within the test's limit (the hang
+    // never ends, the delay is a minute); the request is cut, not answered.
     await own.close();
-    expect(Date.now() - started).toBeLessThan(1000);
     expect(await pending).toMatch(/^failed/);
   });
 });

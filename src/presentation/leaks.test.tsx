@@ -282,6 +282,8 @@ describe('screens leave nothing behind', () => {
       }
       expect(errors.mock.calls).toEqual([]);
     },
-    60_000,
+    // Fifty rounds of whole screens: minutes on a machine whose every core is taken. The limit
+    // ends a hung case; it does not time a slow one.
+    300_000,
   );
 });

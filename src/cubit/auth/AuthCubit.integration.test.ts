@@ -2,6 +2,7 @@ import { FakePreferences } from '@/platform/preferences/FakePreferences';
 import { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 
 import { backendClient, sentCode, startDevBackendPerFile } from '@test/devBackend';
+import { waitUntil } from '@test/support';
 
 import { AuthCubit } from './AuthCubit';
 import type { AuthStateFields } from './AuthState';
@@ -87,15 +88,7 @@ describe('AuthCubit against the dev backend', () => {
     );
     await cubit.initialize();
     expect(published).toEqual([{ isFirstRun: false }]);
-    await waitFor(() => !store.values.has('jwt'));
+    await waitUntil(() => !store.values.has('jwt'));
     expect(service.jwt).toBeUndefined();
   });
 });
-
-async function waitFor(condition: () => boolean, timeoutMs = 2000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise<void>((resolve) => setTimeout(resolve, 10));
-  }
-}

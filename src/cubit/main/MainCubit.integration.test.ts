@@ -3,20 +3,13 @@ import { FakePreferences } from '@/platform/preferences/FakePreferences';
 import { FakeSecureStore } from '@/platform/secureStore/FakeSecureStore';
 
 import { backendClient, sentCode, startDevBackendPerFile } from '@test/devBackend';
+import { waitUntil } from '@test/support';
 
 import { MainCubit } from './MainCubit';
 
 const PHONE = '79995550022';
 
 const backend = startDevBackendPerFile();
-
-async function waitFor(condition: () => boolean, timeoutMs = 2000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('condition not met in time');
-    await new Promise<void>((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 describe('MainCubit against the dev backend', () => {
   it('goes from guest through registration with an avatar to sign-out', async () => {
@@ -32,7 +25,7 @@ describe('MainCubit against the dev backend', () => {
     main.initialize();
     await main.getUser();
     expect(main.state.user?.id).toBeUndefined();
-    await waitFor(() => main.state.avatars !== undefined);
+    await waitUntil(() => main.state.avatars !== undefined);
     const avatars = main.state.avatars ?? [];
     expect(avatars.map((avatar) => avatar.id)).toEqual([1, 2, 3, 4, 5, 6]);
 
@@ -48,7 +41,7 @@ describe('MainCubit against the dev backend', () => {
     expect(user?.avatarId).toBeUndefined();
 
     await main.selectAvatar(avatars[2].id ?? -1);
-    await waitFor(() => main.state.user?.avatarId !== undefined);
+    await waitUntil(() => main.state.user?.avatarId !== undefined);
     expect(main.state.user).toEqual({ id: user?.id, nickname: 'Prestige_7', avatarId: 3 });
 
     const published: boolean[] = [];
@@ -59,7 +52,7 @@ describe('MainCubit against the dev backend', () => {
 
     // An avatar the backend refuses still reloads the user, who keeps the old one.
     await main.selectAvatar(999);
-    await waitFor(() => published.length === 2);
+    await waitUntil(() => published.length === 2);
     expect(main.state.user?.avatarId).toBe(3);
 
     await main.exit();

@@ -249,6 +249,7 @@ describe('PullToRefresh in the browser', () => {
     expect(indicator()).toBeNull();
   });
 
+  // Fifty screens drawn and taken down: the heaviest test of the file gets a longer limit.
   it('leaves no window listener behind after 50 screens that pulled, or were closed mid-drag', async () => {
     // Pointer listeners still on the window, as "type:listener number".
     const live = new Set<string>();
@@ -294,5 +295,5 @@ describe('PullToRefresh in the browser', () => {
       adding.mockRestore();
       removing.mockRestore();
     }
-  });
+  }, 60_000);
 });
