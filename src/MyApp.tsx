@@ -13,6 +13,7 @@ import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PAGES_WAIT_FOR_FONTS } from '@/config/fontsHold';
 import { FontsReadyContext } from '@/config/fontsReady';
 import { TextScaleContext, textScaleFor } from '@/config/textScale';
 import { themeFonts } from '@/config/theme';
@@ -140,7 +141,7 @@ export function MyApp({
     void orientation.lockPortrait();
   });
 
-  const ready = fontsLoaded || fontError !== null;
+  const ready = !PAGES_WAIT_FOR_FONTS || fontsLoaded || fontError !== null;
 
   return (
     // The app is one page in the browser: all of it is the page's main content.

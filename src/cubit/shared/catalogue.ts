@@ -8,18 +8,51 @@ export interface CatalogueAnswer {
   readonly answer: Course[] | ErrorBody;
 }
 
+type ListCalls = Pick<CatalogueCalls, 'getCourses' | 'getPublicCourses'>;
+type ListAnswer = Course[] | ErrorBody;
+
+// The list requests still waiting for their answer, per backend: the school tab and the feed
+// both ask for the list when the home screen starts (and again after a sign-in), and the
+// answer is large, so whoever asks while the same request is out shares its answer.
+const pending = new WeakMap<ListCalls, Map<string, Promise<ListAnswer>>>();
+
+function sharedRequest(
+  repository: ListCalls,
+  signedIn: boolean,
+  token: string | undefined,
+): Promise<ListAnswer> {
+  let requests = pending.get(repository);
+  if (requests === undefined) {
+    requests = new Map();
+    pending.set(repository, requests);
+  }
+  // A request made with another token is another user's list.
+  const key = signedIn ? `signed-in:${token ?? ''}` : 'public';
+  const running = requests.get(key);
+  if (running !== undefined) return running;
+  const request = (signedIn ? repository.getCourses() : repository.getPublicCourses()).finally(
+    () => {
+      if (requests.get(key) === request) requests.delete(key);
+    },
+  );
+  requests.set(key, request);
+  return request;
+}
+
 /**
- * The course list: the signed-in one when a token is stored, the public one otherwise.
+ * The course list: the signed-in one when a token is stored, the public one otherwise. Callers
+ * that ask while the same request is out get its answer, the very same list: holders treat it
+ * as read-only.
  * Undefined when there is nothing to act on: no answer at all, an answer that cannot be decoded,
  * or a secure store that cannot be read. None of these says anything about the stored token.
  */
 export async function loadCatalogue(
   networkService: NetworkService,
-  repository: Pick<CatalogueCalls, 'getCourses' | 'getPublicCourses'>,
+  repository: ListCalls,
 ): Promise<CatalogueAnswer | undefined> {
   try {
     const signedIn = await networkService.checkIfAuthSessionExists();
-    const answer = signedIn ? await repository.getCourses() : await repository.getPublicCourses();
+    const answer = await sharedRequest(repository, signedIn, networkService.jwt);
     return { signedIn, answer };
   } catch {
     return undefined;

@@ -7,8 +7,10 @@ import { AuthCubit } from '@/cubit/auth/AuthCubit';
 import { CoursesCubit } from '@/cubit/courses/CoursesCubit';
 import { FeedCubit } from '@/cubit/feed/FeedCubit';
 import { MainCubit } from '@/cubit/main/MainCubit';
+import type { Course } from '@/data/models/Course';
 
 import { renderScreen } from '@test/renderScreen';
+import { course, deferred, lesson } from '@test/support';
 import { World } from '@test/world';
 
 import { HomeScreen } from './HomeScreen';
@@ -82,6 +84,29 @@ describe('HomeScreen', () => {
     expect(calls).toEqual(['saveAuthSession', 'getCourses', 'getUser']);
     expect(mockBuilt).toEqual([]);
   });
+
+  it.each([
+    { who: 'a guest', token: undefined, call: 'getPublicCourses' as const },
+    { who: 'a signed-in user', token: 'token-1', call: 'getCourses' as const },
+  ])(
+    'asks the backend once for the course list of $who, for the catalogue and the feed alike',
+    async ({ token, call }) => {
+      const world = new World({ token });
+      const answer = deferred<Course[]>();
+      // Held like an answer on its way over the network, so both holders are waiting for it.
+      world.repository.answer(call, () => answer.promise);
+      renderScreen(HomeScreen, { world });
+      await act(async () => undefined);
+      const list = [course(1, 'free', [lesson(10, { teaserLink: 'teaser.mp4' })])];
+      await act(async () => answer.resolve(list));
+
+      expect(world.cubit(CoursesCubit).state.courses).toBe(list);
+      expect(world.cubit(FeedCubit).state.courses).toBe(list);
+      expect(
+        world.repository.count('getCourses') + world.repository.count('getPublicCourses'),
+      ).toBe(1);
+    },
+  );
 
   it('selects the feed tab at start', async () => {
     renderScreen(HomeScreen);

@@ -143,10 +143,10 @@ describe('CodeConfirmScreen', () => {
       expect(routeNames()).toEqual(['screen']);
       expect(screen.getByText('Стартовая страница')).toBeOnTheScreen();
       // The feed, the catalogue and the profile are loaded afresh for the signed-in user.
-      // One user load checks the code; the other, like the feed's and the catalogue's course
-      // loads, refreshes the app for the signed-in user.
+      // One user load checks the code; the other refreshes the app for the signed-in user, as
+      // the course list does, which the feed and the catalogue ask for together and share.
       expect(world.repository.count('getUser')).toBe(2);
-      expect(world.repository.count('getCourses')).toBe(2);
+      expect(world.repository.count('getCourses')).toBe(1);
     });
 
     it.each([

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { useTextScale } from '@/config/textScale';
@@ -62,6 +62,31 @@ function fittedScale(face: Face, text: string, lines: number, available: number)
 }
 
 /**
+ * Whether the face is in. Pages are drawn while the font files load, and a text measured before
+ * its face arrives is measured in the fallback face, so it is measured again once the face is in.
+ */
+function useFaceLoaded(family: string): boolean {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  const font = `16px "${family}"`;
+  const [loaded, setLoaded] = useState(() => fonts === undefined || fonts.check(font));
+  useEffect(() => {
+    if (loaded || fonts === undefined) return undefined;
+    let live = true;
+    fonts.load(font).then(
+      () => {
+        if (live) setLoaded(true);
+      },
+      // A face that cannot load leaves the fallback face, as measured.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [fonts, font, loaded]);
+  return loaded;
+}
+
+/**
  * In the browser the text is measured at once, in the layout engine that draws it, each time the
  * room or the text changes; the page holds no hidden copies of it.
  */
@@ -75,6 +100,7 @@ export function useTextFit({ text, weight, style, lines }: TextFitInput): TextFi
   const family = style.fontFamily ?? fontFamilyFor(weight);
   const { fontSize, letterSpacing = 0 } = style;
   const lineHeight = style.lineHeight ?? fontSize * FIT_LINE_HEIGHT;
+  const faceLoaded = useFaceLoaded(family);
   const scale = useMemo(() => {
     if (!(available > 0) || typeof document === 'undefined') return 1;
     const face = {
@@ -84,6 +110,7 @@ export function useTextFit({ text, weight, style, lines }: TextFitInput): TextFi
       letterSpacing,
     };
     return fittedScale(face, text, lines, available);
-  }, [available, family, fontSize, letterSpacing, lineHeight, textScale, text, lines]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- measured again once the face is in
+  }, [available, family, faceLoaded, fontSize, letterSpacing, lineHeight, textScale, text, lines]);
   return { scale, onBox, probes: null };
 }

@@ -1,0 +1,81 @@
+import type { Course } from '@/data/models/Course';
+
+import { FakeRepository } from '@test/FakeRepository';
+import { course, deferred } from '@test/support';
+
+import { loadCatalogue } from './catalogue';
+
+/** A backend whose list answers wait until the test lets each one through, in order. */
+function heldBackend() {
+  const repository = new FakeRepository();
+  const answers: ReturnType<typeof deferred<Course[]>>[] = [];
+  const hold = () => {
+    const answer = deferred<Course[]>();
+    answers.push(answer);
+    return answer.promise;
+  };
+  repository.answer('getCourses', hold).answer('getPublicCourses', hold);
+  const load = () => loadCatalogue(repository.networkService, repository);
+  const requests = () => repository.count('getCourses') + repository.count('getPublicCourses');
+  return { repository, answers, load, requests };
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('loadCatalogue', () => {
+  it('gives callers that ask while the list is on its way that one answer', async () => {
+    const { answers, load, requests } = heldBackend();
+    const first = load();
+    const second = load();
+    await settle();
+    expect(requests()).toBe(1);
+    const list = [course(1, 'free')];
+    answers[0].resolve(list);
+    expect((await first)?.answer).toBe(list);
+    expect((await second)?.answer).toBe(list);
+  });
+
+  it('asks again once the answer is in, so a later load is fresh', async () => {
+    const { answers, load, requests } = heldBackend();
+    const first = load();
+    await settle();
+    answers[0].resolve([course(1, 'free')]);
+    await first;
+    const again = load();
+    await settle();
+    expect(requests()).toBe(2);
+    const fresh = [course(2, 'free')];
+    answers[1].resolve(fresh);
+    expect((await again)?.answer).toBe(fresh);
+  });
+
+  it('does not share a guest’s list with a signed-in load, nor one user’s with another’s', async () => {
+    const { repository, load } = heldBackend();
+    void load();
+    await settle();
+    repository.store.values.set('jwt', 'token-1');
+    repository.networkService.setTempAuthSession('token-1');
+    void load();
+    await settle();
+    repository.store.values.set('jwt', 'token-2');
+    repository.networkService.setTempAuthSession('token-2');
+    void load();
+    await settle();
+    expect(repository.calls).toEqual(['getPublicCourses', 'getCourses', 'getCourses']);
+  });
+
+  it('lets every waiting caller down quietly when the request gets no answer, and asks again next time', async () => {
+    const repository = new FakeRepository();
+    let attempts = 0;
+    repository.answer('getPublicCourses', async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('offline');
+      return [course(1, 'free')];
+    });
+    const load = () => loadCatalogue(repository.networkService, repository);
+    const waiting = await Promise.all([load(), load()]);
+    expect(waiting).toEqual([undefined, undefined]);
+    expect((await load())?.answer).toHaveLength(1);
+    expect(repository.count('getPublicCourses')).toBe(2);
+  });
+});
