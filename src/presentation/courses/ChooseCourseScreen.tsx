@@ -91,20 +91,42 @@ export function ChooseCourseScreen() {
 
   const refresh = useCallback(() => cubit.getCourses(), [cubit]);
 
-  const open = (position: number, course: Course) => {
-    // The card already says "Coming soon"; there is nothing to open yet.
-    if (courseCard(course).comingSoon) return;
-    // Published before the grid page is built, so it shows this course from its first frame.
-    void cubit.setNewCourse(position);
-    navigation.navigate('grid');
-  };
+  const open = useCallback(
+    (position: number, course: Course) => {
+      // The card already says "Coming soon"; there is nothing to open yet.
+      if (courseCard(course).comingSoon) return;
+      // Published before the grid page is built, so it shows this course from its first frame.
+      void cubit.setNewCourse(position);
+      navigation.navigate('grid');
+    },
+    [cubit, navigation],
+  );
 
   const category = state.isPropsOpened ? state.codeCourses : state.noCodeCourses;
   const cards = useMemo(() => [...(category ?? [])], [category]);
   const gridWidth = width - 2 * CATALOGUE_PADDING;
-  const grid = catalogueGrid(width);
   const cardWidth = catalogueCardWidth(width);
   const segmentWidth = categorySegmentWidth(width);
+  const grid = useMemo(() => catalogueGrid(width), [width]);
+  const cell = useMemo(() => gridCell(gridWidth, grid), [gridWidth, grid]);
+  // Stable, so that the holder's publications (a course opened, its pictures) leave the built
+  // cards alone.
+  const renderCell = useCallback(
+    ([position, course]: readonly [number, Course], index: number) => {
+      const card = courseCard(course);
+      return (
+        <CourseItem
+          testID={`courseCard.${position}`}
+          card={card}
+          width={cardWidth}
+          raised={!card.comingSoon}
+          place={index}
+          onPress={() => open(position, course)}
+        />
+      );
+    },
+    [cardWidth, open],
+  );
 
   return (
     <BgContainer testID="chooseCourseScreen" padding={PAGE_PADDING}>
@@ -123,7 +145,7 @@ export function ChooseCourseScreen() {
           onRefresh={refresh}
           items={cards}
           grid={grid}
-          cell={gridCell(gridWidth, grid)}
+          cell={cell}
           screenHeight={height}
           footer={16}
           header={
@@ -155,19 +177,7 @@ export function ChooseCourseScreen() {
               <View style={styles.gap8} />
             </>
           }
-          renderCell={([position, course], index) => {
-            const card = courseCard(course);
-            return (
-              <CourseItem
-                testID={`courseCard.${position}`}
-                card={card}
-                width={cardWidth}
-                raised={!card.comingSoon}
-                place={index}
-                onPress={() => open(position, course)}
-              />
-            );
-          }}
+          renderCell={renderCell}
         />
       )}
     </BgContainer>

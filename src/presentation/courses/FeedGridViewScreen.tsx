@@ -14,6 +14,8 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useCubit } from '@/cubit/CubitProvider';
 import { FeedCubit } from '@/cubit/feed/FeedCubit';
+import type { Lesson } from '@/data/models/Lesson';
+import type { CellSize } from '@/presentation/courses/courseLayout';
 import { FeedCourseTracker } from '@/presentation/courses/feedCourse';
 import { FeedGridItem } from '@/presentation/courses/widgets/FeedGridItem';
 import { LessonGridPage } from '@/presentation/courses/widgets/LessonGridPage';
@@ -69,22 +71,27 @@ export function FeedGridViewScreen() {
     void feed.refreshFeed();
   }, [feed]);
 
+  const renderTile = useCallback(
+    (lesson: Lesson, index: number, _: unknown, screen: CellSize) => (
+      <FeedGridItem
+        key={index}
+        lesson={lesson}
+        position={index}
+        courseId={courseId}
+        screen={screen}
+        openCourseFeed={openCourseFeed}
+      />
+    ),
+    [courseId, openCourseFeed],
+  );
+
   const page = (
     <LessonGridPage
       testID="feedGridViewScreen"
       course={position >= 0 ? state.courses?.[position] : undefined}
       onRefresh={refresh}
       onBack={leave}
-      renderTile={(lesson, index, _, screen) => (
-        <FeedGridItem
-          key={index}
-          lesson={lesson}
-          position={index}
-          courseId={courseId}
-          screen={screen}
-          openCourseFeed={openCourseFeed}
-        />
-      )}
+      renderTile={renderTile}
     />
   );
   // Only iOS leaves the grid by a rightward swipe over it.

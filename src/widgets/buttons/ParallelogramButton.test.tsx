@@ -69,13 +69,20 @@ describe('ParallelogramButton', () => {
     expect(look()).toEqual(SUNK);
   });
 
-  it.each<{ width?: number; box: ViewStyle }>([
-    { width: undefined, box: { height: 50, alignSelf: 'center', marginHorizontal: 1 } },
-    { width: 343, box: { height: 50, width: 343, marginHorizontal: 1 } },
-  ])('sizes its box for width $width', ({ width, box }) => {
+  // Only a content-sized button is measured: on the web each measured view reads the layout
+  // again after every change, which a grid of tiles with buttons pays on every scroll step.
+  it.each<{ width?: number; box: ViewStyle; measured: boolean }>([
+    {
+      width: undefined,
+      box: { height: 50, alignSelf: 'center', marginHorizontal: 1 },
+      measured: true,
+    },
+    { width: 343, box: { height: 50, width: 343, marginHorizontal: 1 }, measured: false },
+  ])('sizes its box for width $width (measured: $measured)', ({ width, box, measured }) => {
     const { button } = renderButton({ width });
     expect(button).toHaveStyle(box);
     if (width === undefined) expect(button).not.toHaveStyle({ width: expect.anything() });
+    expect(typeof button.props.onLayout).toBe(measured ? 'function' : 'undefined');
   });
 
   it('draws a fixed-width button before any layout pass, at its own size', () => {

@@ -105,6 +105,26 @@ describe('parallelogramGeometry', () => {
     expect(g.outline).toContain('Q0 52 0.319 46.013');
     expect(g.fill).toContain('Q0 50 0.319 46.013');
   });
+  it.each([
+    { pressed: false, raised: false, shift: 0, outlineBottom: 50 },
+    { pressed: false, raised: true, shift: 0, outlineBottom: 52 },
+    { pressed: true, raised: false, shift: 2, outlineBottom: 52 },
+    { pressed: true, raised: true, shift: 2, outlineBottom: 52 },
+  ])(
+    'keeps each look of one size apart when shapes are reused (pressed $pressed, raised $raised)',
+    ({ pressed, raised, shift, outlineBottom }) => {
+      // Every look of the size is built first, so a reused shape of another look would show.
+      const looks = [false, true].flatMap((p) => [false, true].map((r) => ({ p, r })));
+      looks.forEach(({ p, r }) =>
+        parallelogramGeometry({ width: 70, height: 50, tilt: 4, pressed: p, raised: r }),
+      );
+      const input = { width: 70, height: 50, tilt: 4, pressed, raised };
+      const g = parallelogramGeometry(input);
+      expect(g).toMatchObject({ shift, outlineBottom });
+      expect(g.outline).toContain(`L4 ${outlineBottom}`);
+      expect(parallelogramGeometry({ ...input })).toBe(g);
+    },
+  );
 });
 
 describe('clipPath', () => {

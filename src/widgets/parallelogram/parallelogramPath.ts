@@ -63,9 +63,15 @@ function shapePath(w: number, h: number, t: number, s: number, b: number, dx: nu
   ].join(' ');
 }
 
+// Shapes already built, by size and look: a grid's tiles and buttons all share a few sizes, so
+// a scroll that brings in new tiles reuses their paths instead of building the strings again.
+const builtShapes = new Map<string, ParallelogramGeometry>();
+const MOST_SHAPES_KEPT = 256;
+
 /**
  * The slanted shape for a `width` × `height` area: its top edge starts `tilt` to the right of
  * the bottom edge, and every corner is a quadratic curve whose control point is the sharp corner.
+ * The same input gives the same (frozen) object.
  */
 export function parallelogramGeometry({
   width,
@@ -74,6 +80,24 @@ export function parallelogramGeometry({
   pressed = false,
   raised = false,
 }: ParallelogramGeometryInput): ParallelogramGeometry {
+  const key = `${width} ${height} ${tilt} ${pressed ? 1 : 0}${raised ? 1 : 0}`;
+  const built = builtShapes.get(key);
+  if (built !== undefined) return built;
+  // A window resized by hand goes through many sizes: the oldest shapes make room.
+  if (builtShapes.size >= MOST_SHAPES_KEPT)
+    builtShapes.delete(builtShapes.keys().next().value ?? '');
+  const geometry = buildGeometry(width, height, tilt, pressed, raised);
+  builtShapes.set(key, geometry);
+  return geometry;
+}
+
+function buildGeometry(
+  width: number,
+  height: number,
+  tilt: number,
+  pressed: boolean,
+  raised: boolean,
+): ParallelogramGeometry {
   const sideLength = Math.sqrt(height * height + tilt * tilt);
   const dx = sideLength > 0 ? (CORNER * tilt) / sideLength : 0;
   const dy = sideLength > 0 ? (CORNER * height) / sideLength : 0;
@@ -81,7 +105,7 @@ export function parallelogramGeometry({
   const rim = raised && !pressed ? RAISED_RIM : 0;
   const outlineBottom = height + shift + rim;
   const fillBottom = height + shift;
-  return {
+  return Object.freeze({
     sideLength,
     dx,
     dy,
@@ -89,9 +113,14 @@ export function parallelogramGeometry({
     outlineBottom,
     outline: shapePath(width, height, tilt, shift, outlineBottom, dx, dy),
     fill: shapePath(width, height, tilt, shift, fillBottom, dx, dy),
-    bandAtBottom: { x1: width - tilt, y1: shift + height - 1, x2: 0, y2: shift + height - 1 },
-    bandAtTop: { x1: tilt, y1: shift + 1, x2: width, y2: shift + 1 },
-  };
+    bandAtBottom: Object.freeze({
+      x1: width - tilt,
+      y1: shift + height - 1,
+      x2: 0,
+      y2: shift + height - 1,
+    }),
+    bandAtTop: Object.freeze({ x1: tilt, y1: shift + 1, x2: width, y2: shift + 1 }),
+  });
 }
 
 /** The clip shape: the fill path with the fixed tilt and no shift. */

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 export interface Size {
@@ -18,13 +18,18 @@ export function useLayoutSize(): [Size, (event: LayoutChangeEvent) => void] {
 
 /**
  * Size of a box of fixed height: exact when its width is given, measured when the width comes
- * from its content. Fixed boxes thus draw their shape on the very first frame.
+ * from its content. Fixed boxes thus draw their shape on the very first frame, and are not
+ * measured at all: on the web every measured view costs a layout read after each change, which
+ * a grid of buttons pays on every scroll step.
  */
 export function useBoxSize(
   height: number,
   width?: number,
-): { size: Size; onLayout: (event: LayoutChangeEvent) => void } {
+): { size: Size; onLayout: ((event: LayoutChangeEvent) => void) | undefined } {
   const [measured, onLayout] = useLayoutSize();
-  const size = width === undefined ? measured : { width, height };
-  return { size, onLayout };
+  const size = useMemo(
+    () => (width === undefined ? measured : { width, height }),
+    [measured, width, height],
+  );
+  return { size, onLayout: width === undefined ? onLayout : undefined };
 }

@@ -1,6 +1,7 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useCubitState } from '@/cubit/CubitProvider';
+import { useCubitSelector } from '@/cubit/CubitProvider';
 import { MainCubit } from '@/cubit/main/MainCubit';
 import { progressLine, type CourseCard } from '@/presentation/courses/courseLayout';
 import { edgeInsetsAll } from '@/widgets/elements/edgeInsets';
@@ -24,11 +25,20 @@ export interface CourseItemProps {
   testID?: string;
 }
 
-/** A course card: picture, title and progress on a slanted panel that sinks when pressed. */
-export function CourseItem({ card, width, raised, place = 0, onPress, testID }: CourseItemProps) {
-  const { user } = useCubitState(MainCubit);
+/**
+ * A course card: picture, title and progress on a slanted panel that sinks when pressed. It reads
+ * only whether someone is signed in, so the app's other publications leave every card as it is.
+ */
+export const CourseItem = memo(function CourseItem({
+  card,
+  width,
+  raised,
+  place = 0,
+  onPress,
+  testID,
+}: CourseItemProps) {
+  const signedIn = useCubitSelector(MainCubit, (state) => state.user?.id !== undefined);
   const picture = useQueuedPicture(card.picture, place);
-  const signedIn = user?.id !== undefined;
   const face = (
     <ParallelogramContainer
       testID={testID === undefined ? undefined : `${testID}.panel`}
@@ -79,7 +89,7 @@ export function CourseItem({ card, width, raised, place = 0, onPress, testID }: 
       {face}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'space-between' },

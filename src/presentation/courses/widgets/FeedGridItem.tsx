@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useCubit } from '@/cubit/CubitProvider';
@@ -21,8 +22,8 @@ export interface FeedGridItemProps {
   openCourseFeed: (afterClose: () => void) => boolean;
 }
 
-/** A lesson of the feed tab's grid; it opens the course feed at that lesson. */
-export function FeedGridItem({
+/** A lesson of the feed tab's grid; it opens the course feed at that lesson. Memoised, as a grid's tiles are. */
+export const FeedGridItem = memo(function FeedGridItem({
   lesson,
   position,
   courseId,
@@ -55,4 +56,4 @@ export function FeedGridItem({
       onPress={onPress}
     />
   );
-}
+});

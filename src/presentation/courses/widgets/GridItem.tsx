@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useCubit } from '@/cubit/CubitProvider';
@@ -14,8 +15,11 @@ export interface GridItemProps {
   screen: CellSize;
 }
 
-/** A lesson of the school tab's grid; it opens the vertical player at that lesson. */
-export function GridItem({ lesson, position, screen }: GridItemProps) {
+/**
+ * A lesson of the school tab's grid; it opens the vertical player at that lesson. Memoised: the
+ * grid's scroll steps and its page's publications leave a built tile as it is.
+ */
+export const GridItem = memo(function GridItem({ lesson, position, screen }: GridItemProps) {
   const cubit = useCubit(CoursesCubit);
   const navigation = useNavigation<NativeStackNavigationProp<SchoolStackParamList>>();
   return (
@@ -31,4 +35,4 @@ export function GridItem({ lesson, position, screen }: GridItemProps) {
       }}
     />
   );
-}
+});

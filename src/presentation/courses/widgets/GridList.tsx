@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -24,6 +24,10 @@ export interface GridListProps<T> {
   cell: CellSize;
   /** The window's height: the first frame draws rows enough to fill it. */
   screenHeight: number;
+  /**
+   * Draws one cell. Keep it stable (`useCallback`): a new one redraws every built cell, where
+   * the list's own updates while scrolling redraw none.
+   */
   renderCell: (item: T, index: number) => ReactNode;
   /** What scrolls above the grid. */
   header: ReactNode;
@@ -41,6 +45,29 @@ export interface GridListProps<T> {
 const WINDOW_SCREENS = 5;
 // Rows built in one go while scrolling: one row of tiles keeps each main-thread task short.
 const ROWS_PER_BATCH = 1;
+
+interface GridCellProps<T> {
+  item: T;
+  index: number;
+  width: number;
+  height: number;
+  renderCell: (item: T, index: number) => ReactNode;
+  testID: string;
+}
+
+function GridCellBody<T>({ item, index, width, height, renderCell, testID }: GridCellProps<T>) {
+  return (
+    <View testID={`${testID}.cell${index}`} style={[styles.cell, { width, height }]}>
+      {renderCell(item, index)}
+    </View>
+  );
+}
+
+// The list re-renders every built row on each scroll step; a cell whose props are unchanged
+// skips its tile, so that a step costs only the rows it brings in.
+const GridCell = memo(GridCellBody) as typeof GridCellBody;
+
+const keyOfCell = (_: unknown, index: number) => String(index);
 
 /**
  * Cells of one size in rows under a header, in a scroll that reloads when pulled. Only the rows
@@ -73,13 +100,22 @@ export function GridList<T>({
     [grid.rowGap],
   );
   const firstRows = rowsToFill(screenHeight, grid, cell);
-  const renderItem = ({ item, index }: ListRenderItemInfo<T>) => (
-    <View
-      testID={`${testID}.cell${index}`}
-      style={[styles.cell, { width: cell.width, height: cell.height }]}
-    >
-      {renderCell(item, index)}
-    </View>
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <GridCell
+        item={item}
+        index={index}
+        width={cell.width}
+        height={cell.height}
+        renderCell={renderCell}
+        testID={testID}
+      />
+    ),
+    [cell.width, cell.height, renderCell, testID],
+  );
+  const rowStyle = useMemo(
+    () => ({ columnGap: grid.columnGap, paddingHorizontal: grid.margin }),
+    [grid.columnGap, grid.margin],
   );
   return (
     <View testID={testID} style={styles.fill}>
@@ -92,10 +128,10 @@ export function GridList<T>({
             {...scroll}
             data={items}
             numColumns={grid.columns}
-            keyExtractor={(_, index) => String(index)}
+            keyExtractor={keyOfCell}
             renderItem={renderItem}
             getItemLayout={getItemLayout}
-            columnWrapperStyle={{ columnGap: grid.columnGap, paddingHorizontal: grid.margin }}
+            columnWrapperStyle={rowStyle}
             ItemSeparatorComponent={RowGap}
             ListHeaderComponent={
               <View onLayout={measureHeader}>

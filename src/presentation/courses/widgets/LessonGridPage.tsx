@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ export interface LessonGridPageProps {
   course: Course | undefined;
   onBack: () => void;
   onRefresh: () => Promise<void>;
+  /** Keep it stable (`useCallback`): a new one redraws every built tile. */
   renderTile: (lesson: Lesson, position: number, course: Course, screen: CellSize) => ReactNode;
   testID: string;
 }
@@ -37,10 +38,20 @@ export function LessonGridPage({
   testID,
 }: LessonGridPageProps) {
   const window = useWindowDimensions();
-  const screen = { width: window.width, height: window.height };
+  // One object per window size, so that the tiles, memoised on it, stay as they are.
+  const screen = useMemo(
+    () => ({ width: window.width, height: window.height }),
+    [window.width, window.height],
+  );
   const insets = useSafeAreaInsets();
   const width = window.width - 2 * LESSON_PAGE_PADDING;
-  const grid = lessonGrid(screen);
+  const grid = useMemo(() => lessonGrid(screen), [screen]);
+  const cell = useMemo(() => gridCell(width, grid), [width, grid]);
+  const renderCell = useCallback(
+    (lesson: Lesson, position: number) =>
+      course === undefined ? null : renderTile(lesson, position, course, screen),
+    [course, renderTile, screen],
+  );
   return (
     <BgContainer
       testID={testID}
@@ -57,7 +68,7 @@ export function LessonGridPage({
         onRefresh={onRefresh}
         items={course?.lessons ?? NO_LESSONS}
         grid={grid}
-        cell={gridCell(width, grid)}
+        cell={cell}
         screenHeight={window.height}
         footer={12}
         header={
@@ -79,9 +90,7 @@ export function LessonGridPage({
             <View style={styles.gap10} />
           </>
         }
-        renderCell={(lesson, position) =>
-          course === undefined ? null : renderTile(lesson, position, course, screen)
-        }
+        renderCell={renderCell}
       />
     </BgContainer>
   );

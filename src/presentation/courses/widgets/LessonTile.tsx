@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ACCENT } from '@/config/theme';
@@ -26,7 +27,13 @@ export interface LessonTileProps {
 }
 
 /** One lesson of a grid: picture with level and passed mark, watch button, title. */
-export function LessonTile({ card, screen, place, onPress, testID }: LessonTileProps) {
+export const LessonTile = memo(function LessonTile({
+  card,
+  screen,
+  place,
+  onPress,
+  testID,
+}: LessonTileProps) {
   const sizes = lessonTileSizes(screen);
   const levelIcon = levelPicture(card.level);
   const level = { width: sizes.levelIcon, height: sizes.levelIcon };
@@ -80,7 +87,7 @@ export function LessonTile({ card, screen, place, onPress, testID }: LessonTileP
       <H2Text text={card.title} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // 12 below the top edge, the level icon and the smaller check share one centre line.
