@@ -3,7 +3,7 @@ import type { Course } from '@/data/models/Course';
 import { FakeRepository } from '@test/FakeRepository';
 import { course, deferred } from '@test/support';
 
-import { loadCatalogue } from './catalogue';
+import { loadCatalogue, SHARE_WINDOW_MS } from './catalogue';
 
 /** A backend whose list answers wait until the test lets each one through, in order. */
 function heldBackend() {
@@ -33,6 +33,26 @@ describe('loadCatalogue', () => {
     answers[0].resolve(list);
     expect((await first)?.answer).toBe(list);
     expect((await second)?.answer).toBe(list);
+  });
+
+  it('never makes a later caller wait behind a request that may hang: a pull asks afresh', async () => {
+    const { answers, load, requests } = heldBackend();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    try {
+      const hung = load();
+      await settle();
+      clock.mockReturnValue(1_000 + SHARE_WINDOW_MS + 1);
+      const pull = load();
+      await settle();
+      expect(requests()).toBe(2);
+      const fresh = [course(2, 'free')];
+      answers[1].resolve(fresh);
+      expect((await pull)?.answer).toBe(fresh);
+      answers[0].resolve([]);
+      await hung;
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it('asks again once the answer is in, so a later load is fresh', async () => {

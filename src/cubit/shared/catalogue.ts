@@ -13,8 +13,17 @@ type ListAnswer = Course[] | ErrorBody;
 
 // The list requests still waiting for their answer, per backend: the school tab and the feed
 // both ask for the list when the home screen starts (and again after a sign-in), and the
-// answer is large, so whoever asks while the same request is out shares its answer.
-const pending = new WeakMap<ListCalls, Map<string, Promise<ListAnswer>>>();
+// answer is large, so whoever asks at that same moment shares its answer. A later caller (a pull
+// to refresh, a retry) always asks afresh: it must never wait behind a request that may hang.
+const pending = new WeakMap<ListCalls, Map<string, SharedRequest>>();
+
+interface SharedRequest {
+  readonly answer: Promise<ListAnswer>;
+  readonly startedAt: number;
+}
+
+/** How long after a list request starts another caller may still share it. */
+export const SHARE_WINDOW_MS = 500;
 
 function sharedRequest(
   repository: ListCalls,
@@ -28,21 +37,23 @@ function sharedRequest(
   }
   // A request made with another token is another user's list.
   const key = signedIn ? `signed-in:${token ?? ''}` : 'public';
+  const now = Date.now();
   const running = requests.get(key);
-  if (running !== undefined) return running;
-  const request = (signedIn ? repository.getCourses() : repository.getPublicCourses()).finally(
-    () => {
+  if (running !== undefined && now - running.startedAt <= SHARE_WINDOW_MS) return running.answer;
+  const request: SharedRequest = {
+    startedAt: now,
+    answer: (signedIn ? repository.getCourses() : repository.getPublicCourses()).finally(() => {
       if (requests.get(key) === request) requests.delete(key);
-    },
-  );
+    }),
+  };
   requests.set(key, request);
-  return request;
+  return request.answer;
 }
 
 /**
  * The course list: the signed-in one when a token is stored, the public one otherwise. Callers
- * that ask while the same request is out get its answer, the very same list: holders treat it
- * as read-only.
+ * that ask just after the same request went out get its answer, the very same list: holders
+ * treat it as read-only.
  * Undefined when there is nothing to act on: no answer at all, an answer that cannot be decoded,
  * or a secure store that cannot be read. None of these says anything about the stored token.
  */
