@@ -52,12 +52,37 @@ async function box(page: Page, selector: string) {
   return found;
 }
 
+/**
+ * The feed is drawn at random and a few seed lessons have no first-frame picture, so the page a
+ * check lands on must be given one: every such lesson borrows another's, and the app starts again
+ * so that its first course list already comes through the route.
+ */
+async function giveEveryLessonAFirstShot(page: Page): Promise<void> {
+  await page.route('**/api/courses**', async (route) => {
+    const answer = await route.fetch();
+    if (route.request().method() !== 'GET') return route.fulfill({ response: answer });
+    const body = (await answer.json()) as {
+      data?: { lessons?: { first_shot_image: string | null }[] }[];
+    };
+    const lessons = Array.isArray(body.data) ? body.data.flatMap((c) => c.lessons ?? []) : [];
+    const shot = lessons.find((lesson) => lesson.first_shot_image !== null)?.first_shot_image;
+    for (const lesson of lessons) lesson.first_shot_image ??= shot ?? null;
+    return route.fulfill({ response: answer, json: body });
+  });
+  await page.reload();
+  await waitForHome(page);
+}
+
 describe('teaser pages', () => {
   const suite = phoneSuite();
 
-  async function open(opener: Opener): Promise<{ page: Page; pageId: string }> {
+  async function open(
+    opener: Opener,
+    { everyLessonShot = false } = {},
+  ): Promise<{ page: Page; pageId: string }> {
     const { page } = await suite.open('', { firstRunDone: true });
     await waitForHome(page);
+    if (everyLessonShot) await giveEveryLessonAFirstShot(page);
     return { page, pageId: await opener(page) };
   }
 
@@ -66,7 +91,7 @@ describe('teaser pages', () => {
     ['school player', schoolPage],
   ] as const) {
     it(`${name}: the cached first frame lies exactly under the video`, async () => {
-      const { page, pageId: left } = await open(opener);
+      const { page, pageId: left } = await open(opener, { everyLessonShot: true });
       // Pictures arrive after the first pages are drawn; the next page is drawn with its own.
       await page.keyboard.press('ArrowDown');
       const pageId = `pagerPage.${Number(left.split('.')[1]) + 1}`;
