@@ -4,8 +4,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { audit } from './axe';
-import { ARTIFACTS, budget, phoneSuite, waitForHome } from './support';
-import { dragUp, expectPlayingOn } from './video';
+import { ARTIFACTS, phoneSuite, waitForHome } from './support';
+import { dragUp, expectPlayingOn, openSchoolLessonPlayer } from './video';
 
 describe('vertical teaser players', () => {
   const suite = phoneSuite();
@@ -13,12 +13,7 @@ describe('vertical teaser players', () => {
   async function openLessonPlayer(): Promise<Page> {
     const { page } = await suite.open('', { firstRunDone: true });
     await waitForHome(page);
-    await page.getByTestId('navBarItem1').click();
-    await page.getByTestId('courseGrid').waitFor({ timeout: budget(15_000) });
-    await page.getByText('Фокусы с картами').click();
-    await page.getByTestId('gridViewScreen').waitFor();
-    await page.getByTestId('lessonTile.2.watch').click();
-    await page.getByTestId('videoScreen').waitFor();
+    await openSchoolLessonPlayer(page);
     return page;
   }
 

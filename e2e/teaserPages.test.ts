@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ARTIFACTS, budget, phoneSuite, waitForHome } from './support';
-import { expectPlayingOn } from './video';
+import { expectPlayingOn, openSchoolLessonPlayer } from './video';
 
 const MEDIA = path.join(__dirname, '..', 'dev-backend', 'media', 'video');
 
@@ -22,12 +22,7 @@ const feedPage: Opener = async (page) => {
 
 /** The school tab's lesson player at lesson 2 of the card course, playing. */
 const schoolPage: Opener = async (page) => {
-  await page.getByTestId('navBarItem1').click();
-  await page.getByTestId('courseGrid').waitFor({ timeout: budget(15_000) });
-  await page.getByText('Фокусы с картами').click();
-  await page.getByTestId('gridViewScreen').waitFor();
-  await page.getByTestId('lessonTile.2.watch').click();
-  await page.getByTestId('videoScreen').waitFor();
+  await openSchoolLessonPlayer(page);
   await expectPlayingOn(page, 'pagerPage.2');
   return 'pagerPage.2';
 };

@@ -189,3 +189,13 @@ export async function timedSwipe(
   await drag();
   return page.evaluate(() => (window as unknown as { __swipe: Promise<SwipeOutcome> }).__swipe);
 }
+
+/** From home, the school tab's lesson player at lesson 2 of the card course. */
+export async function openSchoolLessonPlayer(page: Page): Promise<void> {
+  await page.getByTestId('navBarItem1').click();
+  await page.getByTestId('courseGrid').waitFor({ timeout: budget(15_000) });
+  await page.getByText('Фокусы с картами').click();
+  await page.getByTestId('gridViewScreen').waitFor();
+  await page.getByTestId('lessonTile.2.watch').click();
+  await page.getByTestId('videoScreen').waitFor();
+}
