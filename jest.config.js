@@ -1,3 +1,8 @@
+// The browser build's WOFF2 fonts are assets like the preset's own font files.
+const woff2Assets = {
+  '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+};
+
 /** @type {import('jest').Config} */
 module.exports = {
   // Half the cores at most: the suite shares the machine with the bundler, the browser flows and
@@ -7,6 +12,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      transform: woff2Assets,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       setupFiles: ['react-native-gesture-handler/jestSetup.js'],
@@ -20,6 +26,7 @@ module.exports = {
       // The browser implementations of the platform layer, under jsdom.
       displayName: 'web',
       preset: 'jest-expo/web',
+      transform: woff2Assets,
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/test/abandonedAct.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },

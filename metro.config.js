@@ -5,6 +5,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The browser build draws its text and icons from WOFF2 files (assets/fonts/web/).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 if (process.env.TAVRO_BENCH_FLOOR === '1') {
   const appEntry = path.join(__dirname, 'index.ts');
   const floorEntry = path.join(__dirname, 'bench', 'floor', 'index.ts');

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   createNavigationContainerRef,
   DarkTheme,
@@ -13,10 +12,10 @@ import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appFonts } from '@/config/appFonts';
 import { PAGES_WAIT_FOR_FONTS } from '@/config/fontsHold';
 import { FontsReadyContext } from '@/config/fontsReady';
 import { TextScaleContext, textScaleFor } from '@/config/textScale';
-import { themeFonts } from '@/config/theme';
 import { createAppCubitScope } from '@/cubit/appCubits';
 import { CubitProvider, type CubitScope } from '@/cubit/CubitProvider';
 import { AppLocalizationsContext, useDeviceLocalizations } from '@/l10n/AppLocalizationsContext';
@@ -133,7 +132,7 @@ export function MyApp({
     () => givenNavigation ?? createNavigationContainerRef<RootStackParamList>(),
   );
   const [initialRoute] = useState(firstRoute);
-  const [fontsLoaded, fontError] = useFonts({ ...themeFonts, ...MaterialIcons.font });
+  const [fontsLoaded, fontError] = useFonts(appFonts);
   const localizations = useDeviceLocalizations();
 
   // Portrait is requested on every build of the root; the landscape player unlocks it itself.

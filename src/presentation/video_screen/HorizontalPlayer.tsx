@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -21,6 +20,7 @@ import { useNoSwipeBack, useSystemBack } from '@/presentation/useSystemBack';
 import type { VideoController } from '@/platform/video/types';
 import { VideoSurface } from '@/platform/video/VideoSurface';
 import { ParallelogramButton } from '@/widgets/buttons/ParallelogramButton';
+import { AppIcon } from '@/widgets/elements/AppIcon';
 import { EDGE_INSETS_ZERO } from '@/widgets/elements/edgeInsets';
 import { Spinner } from '@/widgets/elements/Spinner';
 import { AppText } from '@/widgets/text/AppText';
@@ -207,7 +207,7 @@ export function HorizontalPlayer({ twin }: { twin: HorizontalTwin }) {
                   </View>
                 ) : (
                   <View testID="horizontalPlayer.playSymbol">
-                    <MaterialIcons name="play-arrow" size={65} color={SYMBOL_COLOR} />
+                    <AppIcon name="play-arrow" size={65} color={SYMBOL_COLOR} />
                   </View>
                 )}
               </Pressable>

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { ACCENT } from '@/config/theme';
 import { TextScaleContext } from '@/config/textScale';
+import type { AppIconName } from '@/config/webFonts';
+import { AppIcon } from '@/widgets/elements/AppIcon';
 import { FitText } from '@/widgets/text/FitText';
 
 import { useKeyboardShown } from './useKeyboardShown';
@@ -15,8 +15,7 @@ const UNSELECTED = 'rgba(255, 255, 255, 0.498)';
 
 /** A bar icon: a packaged picture, drawn in its own colours, or a Material icon, tinted. */
 export type BarIcon =
-  | { readonly picture: ImageSourcePropType }
-  | { readonly material: ComponentProps<typeof MaterialIcons>['name'] };
+  { readonly picture: ImageSourcePropType } | { readonly material: AppIconName };
 
 export interface BarItem {
   readonly label: string;
@@ -33,7 +32,7 @@ export interface CustomNavBarWidgetProps {
 
 function ItemIcon({ icon, color }: { icon: BarIcon; color: string }) {
   if ('material' in icon) {
-    return <MaterialIcons name={icon.material} size={ICON_SIZE} color={color} />;
+    return <AppIcon name={icon.material} size={ICON_SIZE} color={color} />;
   }
   return <Image source={icon.picture} style={styles.picture} />;
 }
