@@ -1,6 +1,7 @@
 import type { Cubit } from '@/cubit/Cubit';
 import { Course } from '@/data/models/Course';
 import { Lesson } from '@/data/models/Lesson';
+import type { PictureQueue } from '@/cubit/shared/PictureQueue';
 
 /** Every state the holder publishes from now on, in order. */
 export function recordStates<S>(cubit: Cubit<S>): S[] {
@@ -79,4 +80,10 @@ export async function expectOneChange<C extends object, S extends { copyWith(cha
 
   expect(states).toHaveLength(1);
   expect(states[0]).toEqual(before.copyWith(change));
+}
+
+/** The first teaser has played, as its player tells the picture queue: the held pictures come. */
+export async function firstTeaserPlayed(queue: PictureQueue): Promise<void> {
+  queue.hold()();
+  await settle();
 }

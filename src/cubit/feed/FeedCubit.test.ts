@@ -15,6 +15,7 @@ import {
   bytes,
   course,
   deferred,
+  firstTeaserPlayed,
   expectOneChange,
   lesson,
   recordStates,
@@ -92,7 +93,7 @@ async function loaded(list: Course[] = catalogue(), options: { random?: RandomSo
   const context = setup(options);
   context.repo.answer('getPublicCourses', async () => list);
   await context.cubit.getCourse();
-  await settle();
+  await firstTeaserPlayed(context.queue);
   return context;
 }
 
@@ -283,6 +284,20 @@ describe('initialize', () => {
 });
 
 describe('feed pictures', () => {
+  it('come only once the first teaser of a freshly drawn feed has started', async () => {
+    const { cubit, repo, queue, host } = setup();
+    repo.answer('getPublicCourses', async () => catalogue());
+    await cubit.getCourse();
+    await settle();
+    expect(queue.isHeld).toBe(true);
+    expect(host.requests).toEqual([]);
+
+    const teaserStarting = queue.hold();
+    teaserStarting();
+    await settle();
+    expect([...(cubit.state.images?.keys() ?? [])].sort()).toEqual([11, 41, 42]);
+  });
+
   it('keys the files by lesson id, named after it, skipping lessons without a first shot', async () => {
     const { cubit, files } = await loaded();
 
@@ -325,12 +340,12 @@ describe('feed pictures', () => {
   });
 
   it('leaves a hole for a picture that cannot be fetched', async () => {
-    const { cubit, repo, host } = setup();
+    const { cubit, repo, host, queue } = setup();
     host.failing.add(picture('41'));
     repo.answer('getPublicCourses', async () => catalogue());
 
     await cubit.getCourse();
-    await settle();
+    await firstTeaserPlayed(queue);
 
     expect([...(cubit.state.images?.keys() ?? [])].sort()).toEqual([11, 42]);
   });
@@ -342,13 +357,13 @@ describe('the queue of feed pictures', () => {
       lesson(100 + i, { firstShotImage: picture(`t${i}`) }),
     );
     // Drawing always the first remaining lesson keeps the course's order in the feed.
-    const { cubit, repo, host } = setup({ random: () => 0 });
+    const { cubit, repo, host, queue } = setup({ random: () => 0 });
     lessons.forEach((_, i) => host.serve(picture(`t${i}`), bytes(i)));
     host.holdAll();
     repo.answer('getPublicCourses', async () => [course(1, 'free', lessons)]);
 
     await cubit.getCourse();
-    await settle();
+    await firstTeaserPlayed(queue);
     expect(host.inFlight).toEqual([0, 1, 11, 2].map((i) => picture(`t${i}`)));
     await cubit.feedPageChanged(18);
     await host.releaseInTurn();

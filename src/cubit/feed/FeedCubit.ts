@@ -72,7 +72,10 @@ export class FeedCubit extends Cubit<FeedState> {
   async getCourse(): Promise<void> {
     const answer = await this.loadCourses();
     if (!Array.isArray(answer)) return;
-    this.emit(this.state.copyWith({ courses: answer, feed: drawFeed(answer, this.random) }));
+    const feed = drawFeed(answer, this.random);
+    // The first teaser's player is made once the feed is drawn: its first bytes go first.
+    if (feed.length > 0) this.pictureQueue.holdForComingVideo();
+    this.emit(this.state.copyWith({ courses: answer, feed }));
     void this.getImages();
   }
 

@@ -193,3 +193,100 @@ describe('PictureQueue', () => {
     expect(queue.queued).toBe(0);
   });
 });
+
+describe('holding the queue for a video that is starting', () => {
+  it('starts nothing new while held, lets running ones finish, and goes on once every hold is released', async () => {
+    const queue = new PictureQueue(2);
+    const jobs = new HandJobs();
+    const results = jobs.addAll(queue.openPass(), names(4));
+    await settle();
+    const first = queue.hold();
+    const second = queue.hold();
+
+    await jobs.finish('p0');
+    expect(jobs.started).toEqual(['p0', 'p1']);
+    first();
+    first();
+    await settle();
+    expect(jobs.started).toEqual(['p0', 'p1']);
+    expect(queue.isHeld).toBe(true);
+
+    second();
+    await settle();
+    expect(jobs.started).toEqual(['p0', 'p1', 'p2']);
+    for (const name of ['p1', 'p2', 'p3']) await jobs.finish(name);
+    await expect(Promise.all(results)).resolves.toEqual(names(4).map((n) => `file of ${n}`));
+  });
+
+  it('ends a hold by itself after its limit, so a video that never starts keeps no picture away', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask'] });
+    try {
+      const queue = new PictureQueue(2);
+      const jobs = new HandJobs();
+      queue.hold(3000);
+      void jobs.addAll(queue.openPass(), names(3));
+      await settle();
+      jest.advanceTimersByTime(2999);
+      await settle();
+      expect(jobs.started).toEqual([]);
+
+      jest.advanceTimersByTime(1);
+      await settle();
+      expect(jobs.started).toEqual(['p0', 'p1']);
+      expect(queue.isHeld).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('holding the queue for a video about to be made', () => {
+  it('goes on once the video made after it has started', async () => {
+    const queue = new PictureQueue(2);
+    const jobs = new HandJobs();
+    queue.holdForComingVideo();
+    void jobs.addAll(queue.openPass(), names(3));
+    const videoStarting = queue.hold();
+    await settle();
+    expect(jobs.started).toEqual([]);
+
+    videoStarting();
+    await settle();
+    expect(jobs.started).toEqual(['p0', 'p1']);
+  });
+
+  it('goes on at its limit when no video comes', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask'] });
+    try {
+      const queue = new PictureQueue(2);
+      const jobs = new HandJobs();
+      queue.holdForComingVideo(1000);
+      void jobs.addAll(queue.openPass(), names(3));
+      jest.advanceTimersByTime(999);
+      await settle();
+      expect(jobs.started).toEqual([]);
+
+      jest.advanceTimersByTime(1);
+      await settle();
+      expect(jobs.started).toEqual(['p0', 'p1']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('outlasts no other hold: a video still starting keeps the queue held', async () => {
+    const queue = new PictureQueue(2);
+    const jobs = new HandJobs();
+    const first = queue.hold();
+    const second = queue.hold();
+    queue.holdForComingVideo();
+    void jobs.addAll(queue.openPass(), names(2));
+
+    first();
+    await settle();
+    expect(jobs.started).toEqual([]);
+    second();
+    await settle();
+    expect(jobs.started).toEqual(['p0', 'p1']);
+  });
+});

@@ -5,6 +5,18 @@
  */
 export const PICTURE_DOWNLOADS_AT_ONCE = 4;
 
+/**
+ * How long one hold keeps new downloads back at most: a video that never starts (a dead address,
+ * a stalled network) must not keep every picture from coming.
+ */
+export const PICTURE_HOLD_LIMIT_MS = 3000;
+
+/**
+ * How long a hold for a video that is about to be made waits for that video's own hold: long
+ * enough for its screen to be built, short enough that pictures never wait long for nothing.
+ */
+export const COMING_VIDEO_HOLD_LIMIT_MS = 1000;
+
 /** The order of a pass's downloads: lower first. `place` is the entry's index in the pass. */
 export type PictureRank = (place: number) => number;
 
@@ -55,6 +67,8 @@ export class PictureQueue {
   private running = 0;
   private added = 0;
   private pumpScheduled = false;
+  private holds = 0;
+  private readonly comingVideoHolds = new Set<() => void>();
 
   constructor(readonly limit: number = PICTURE_DOWNLOADS_AT_ONCE) {}
 
@@ -71,6 +85,50 @@ export class PictureQueue {
   /** Entries waiting for a free slot. */
   get queued(): number {
     return this.waiting.length;
+  }
+
+  /**
+   * Keeps new downloads from starting while a video that should play has not started yet, so
+   * that its first bytes do not share the network with pictures; running downloads finish.
+   * Returns the release (calling it again does nothing); the hold also ends by itself after
+   * `limitMs`. Downloads start again once no hold is left.
+   */
+  hold(limitMs: number = PICTURE_HOLD_LIMIT_MS): () => void {
+    this.holds += 1;
+    let held = true;
+    const release = () => {
+      if (!held) return;
+      held = false;
+      clearTimeout(timer);
+      this.holds -= 1;
+      // The video that was coming has started, failed or gone out of sight.
+      if (!this.comingVideoHolds.delete(release)) this.endComingVideoHolds();
+      this.schedulePump();
+    };
+    const timer = setTimeout(release, limitMs);
+    return release;
+  }
+
+  /**
+   * Holds new downloads for a video whose player is about to be made but does not exist yet
+   * (the first teaser of a feed just drawn): until the first hold of a video ends after it, or
+   * `limitMs` when no video comes.
+   */
+  holdForComingVideo(limitMs: number = COMING_VIDEO_HOLD_LIMIT_MS): () => void {
+    const release = this.hold(limitMs);
+    this.comingVideoHolds.add(release);
+    return release;
+  }
+
+  private endComingVideoHolds(): void {
+    const waiting = [...this.comingVideoHolds];
+    this.comingVideoHolds.clear();
+    waiting.forEach((release) => release());
+  }
+
+  /** Whether a hold keeps new downloads back. */
+  get isHeld(): boolean {
+    return this.holds > 0;
   }
 
   /** @internal Used by `PicturePass`. */
@@ -131,7 +189,7 @@ export class PictureQueue {
       this.waiting.sort((a, b) => b.use - a.use || b.rank - a.rank || b.order - a.order);
       this.sorted = true;
     }
-    while (this.running < this.limit) {
+    while (this.holds === 0 && this.running < this.limit) {
       const entry = this.waiting.pop();
       if (entry === undefined) return;
       this.running += 1;

@@ -6,9 +6,9 @@ import { NetworkService } from '@/data/network/NetworkService';
 import { FakeTempFiles } from '@/platform/tempFiles/FakeTempFiles';
 import { FakePictureHost } from '@test/FakePictureHost';
 import { FakeRepository } from '@test/FakeRepository';
-import { course, lesson, settle } from '@test/support';
+import { course, firstTeaserPlayed, lesson } from '@test/support';
 
-import { PICTURE_DOWNLOADS_AT_ONCE } from './PictureQueue';
+import { PICTURE_DOWNLOADS_AT_ONCE, pictureQueue } from './PictureQueue';
 
 describe('holders built without injected services', () => {
   let repo: FakeRepository;
@@ -58,7 +58,7 @@ describe('holders built without injected services', () => {
 
     await school.getCourses();
     await feed.getCourse();
-    await settle();
+    await firstTeaserPlayed(pictureQueue);
     expect(host.inFlight).toHaveLength(PICTURE_DOWNLOADS_AT_ONCE);
     await host.releaseInTurn();
 

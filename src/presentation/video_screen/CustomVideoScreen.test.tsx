@@ -9,7 +9,7 @@ import { FakeVideoController } from '@/platform/video/FakeVideoController';
 import { logCalls } from '@test/callLog';
 import { dragPager, finishSnap } from '@test/pagerGestures';
 import { renderScreen } from '@test/renderScreen';
-import { bytes, course, lesson, recordStates, settle } from '@test/support';
+import { bytes, course, firstTeaserPlayed, lesson, recordStates, settle } from '@test/support';
 import { World } from '@test/world';
 import {
   Landscape,
@@ -52,6 +52,7 @@ async function openCourseFeed({
   world.pictureHost.serve('http://p.test/shot3.png', bytes(1, 2));
   const feed = world.cubit(FeedCubit);
   await settle();
+  await firstTeaserPlayed(world.pictureQueue);
   if (view === FeedView.courseFeed) await feed.changeFeedStateToCourseFeed();
   else await feed.changeFeedStateToGreed();
   await feed.coursePageChanged(page);

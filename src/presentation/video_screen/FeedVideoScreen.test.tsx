@@ -56,7 +56,7 @@ async function openFeed({
     world,
     routes: { feedGrid: Grid, feedHorizontalVideo: Landscape },
   });
-  return { ...rendered, feed };
+  return { ...rendered, feed, world };
 }
 
 async function ready(controller: FakeVideoController) {
@@ -116,6 +116,28 @@ describe('FeedVideoScreen', () => {
     const controller = onlyLiveController();
     await ready(controller);
     expect(controller.value.isPlaying).toBe(playing);
+  });
+
+  it('keeps picture downloads back only while a teaser that should play has not started', async () => {
+    const { feed, world } = await openFeed();
+    const controller = onlyLiveController();
+    expect(world.pictureQueue.isHeld).toBe(true);
+    await ready(controller);
+    expect(controller.value.isPlaying).toBe(true);
+    expect(world.pictureQueue.isHeld).toBe(false);
+
+    // Paused, it is not starting; swiped on, the next teaser holds them until it plays.
+    await act(() => feed.pauseVideo());
+    expect(world.pictureQueue.isHeld).toBe(false);
+    await act(() => feed.playVideo());
+    dragPager(600);
+    await finishSnap();
+    expect(world.pictureQueue.isHeld).toBe(true);
+    await act(async () => {
+      onlyLiveController().fail();
+      await settle();
+    });
+    expect(world.pictureQueue.isHeld).toBe(false);
   });
 
   it('plays exactly while the current state allows it, whatever order the flags came in', async () => {

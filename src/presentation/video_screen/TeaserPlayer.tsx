@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Lesson } from '@/data/models/Lesson';
 import { VideoSurface } from '@/platform/video/VideoSurface';
 import { Spinner } from '@/widgets/elements/Spinner';
+import { PictureQueueContext } from '@/widgets/elements/useQueuedPicture';
 
 import { CachedShot, TeaserFrame } from './CachedShot';
 import type { TeaserPlayerRules } from './teaserAdapter';
@@ -44,6 +45,16 @@ export function TeaserPlayer({ lesson, image, rules }: TeaserPlayerProps) {
   const allowed = useSyncExternalStore(rules.subscribe, rules.holderAllowsPlay);
   const [held, setHeld] = useState(false);
   const playing = uncovered && allowed && !held;
+
+  const pictures = useContext(PictureQueueContext);
+  // Until the teaser that should play has started, its first bytes come before any picture.
+  const starting =
+    playing &&
+    status !== 'failed' &&
+    controller !== undefined &&
+    !value.isPlaying &&
+    !value.hasError;
+  useEffect(() => (starting ? pictures.hold() : undefined), [starting, pictures]);
 
   const tellScreen = useContext(CarrierPlaybackContext);
   useEffect(() => tellScreen(playing), [tellScreen, playing]);
