@@ -407,14 +407,21 @@ interface Switches {
 
 /** Rounds of "Школа" and back to "Лента", each waiting for the feed's video to go and to play. */
 async function switchTabs(page: Page, cdp: CDPSession, rounds: number): Promise<Switches> {
-  const heapBefore = await heapAfterGc(cdp);
-  for (let round = 1; round <= rounds; round += 1) {
-    if (round % 5 === 0) progress(`tab switch ${round} of ${rounds}`);
+  const switchOnce = async () => {
     await page.getByTestId('navBarItem1').click();
     await page.getByTestId('chooseCourseScreen').waitFor({ timeout: 15_000 });
     await waitForNoVideo(page);
     await page.getByTestId('navBarItem0').click();
     await firstTeaserPlaying(page);
+  };
+  // The school tab is built on its first visit and then kept, as every tab is: one visit
+  // before the first figure, so that the growth counts only what the switches leave behind.
+  await switchOnce();
+  await page.waitForTimeout(REST_MS);
+  const heapBefore = await heapAfterGc(cdp);
+  for (let round = 1; round <= rounds; round += 1) {
+    if (round % 5 === 0) progress(`tab switch ${round} of ${rounds}`);
+    await switchOnce();
   }
   await page.waitForTimeout(REST_MS);
   const counts = await videoCounts(page);
