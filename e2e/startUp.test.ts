@@ -8,20 +8,21 @@ import { budget, newPhoneContext, phoneSuite } from './support';
 describe('start-up', () => {
   const suite = phoneSuite();
 
-  it('a later launch plays the first teaser with the font files still on their way, having asked once for the course list', async () => {
+  it('a later launch plays the first teaser with the font files still on their way, having asked once for the course list and for no full font file', async () => {
     const harness = suite.harness();
     const context = await newPhoneContext(harness, { firstRunDone: true });
     try {
       const heldFonts: Route[] = [];
-      await context.route('**/*.ttf', (route) => {
+      await context.route('**/*.woff2', (route) => {
         heldFonts.push(route);
       });
       const page = await context.newPage();
       const courseLists: string[] = [];
+      const trueTypeFiles: string[] = [];
       page.on('request', (request) => {
-        if (/\/api\/courses(\/public-user)?$/.test(new URL(request.url()).pathname)) {
-          courseLists.push(request.url());
-        }
+        const { pathname } = new URL(request.url());
+        if (/\/api\/courses(\/public-user)?$/.test(pathname)) courseLists.push(request.url());
+        if (pathname.endsWith('.ttf')) trueTypeFiles.push(pathname);
       });
       await page.goto(harness.server.url);
 
@@ -43,6 +44,8 @@ describe('start-up', () => {
       });
       await page.getByTestId('customNavBar').waitFor();
       assert.equal(courseLists.length, 1, 'no second course list request came later');
+      // The browser draws from the cut WOFF2 files only, never the phones' full font files.
+      assert.deepEqual(trueTypeFiles, []);
     } finally {
       await context.close();
     }
