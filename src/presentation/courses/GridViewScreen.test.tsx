@@ -7,6 +7,7 @@ import { CoursesCubit } from '@/cubit/courses/CoursesCubit';
 import { Course } from '@/data/models/Course';
 import { Lesson } from '@/data/models/Lesson';
 import { hostNodes } from '@test/paintedShape';
+import { useFakeClock } from '@test/fakeTimers';
 import { renderScreen } from '@test/renderScreen';
 import { deferred, settle } from '@test/support';
 import { World } from '@test/world';
@@ -167,22 +168,44 @@ describe('GridViewScreen', () => {
     expect(within(screen.getByTestId('gridCourse')).getByText('Другой курс')).toBeOnTheScreen();
   });
 
-  it('builds only the rows near the screen of a long course, and the last ones once scrolled there', async () => {
+  describe('with a long course', () => {
+    // The list builds the rows of a new scroll position in a batch a moment later.
+    const clock = useFakeClock();
+
     const lessons = Array.from(
       { length: 2000 },
       (_, i) => new Lesson({ id: i + 1, name: `Урок ${i + 1}`, image: `http://p.test/${i}.png` }),
     );
     const long = new Course({ id: 12, name: 'Энциклопедия', accessType: 'free', lessons });
-    await showGrid(undefined, [...COURSES, long], 2);
-    const built = () => screen.queryAllByTestId(/^lessonTile\.\d+$/).length;
-    expect(screen.getByTestId('lessonTile.0')).toBeOnTheScreen();
-    expect(built()).toBeLessThan(20);
+    const builtTiles = () =>
+      screen.queryAllByTestId(/^lessonTile\.\d+$/).map((tile) => String(tile.props.testID));
 
-    const list = screen.getByTestId('gridViewScreen.scroll');
-    const height = StyleSheet.flatten(screen.getByTestId('lessonGrid.cell0').props.style).height;
-    // The list builds the rows of a new scroll position in a batch a moment later.
-    jest.useFakeTimers();
-    try {
+    // A 390 × 844 window makes cells 421.7 high.
+    it.each([
+      ['not measured yet: the window holds 3 rows', undefined, 6],
+      ['200 high: 2 rows fit under it', 200, 4],
+      ['taller than the window: one row', 900, 2],
+    ])(
+      'builds at first the rows the window shows under the header, %s',
+      async (_, header, tiles) => {
+        await showGrid(undefined, [...COURSES, long], 2);
+        if (header !== undefined) {
+          fireEvent(screen.getByTestId('lessonGrid.header'), 'layout', {
+            nativeEvent: { layout: { x: 0, y: 0, width: 374, height: header } },
+          });
+        }
+        clock.advance(1000);
+        expect(builtTiles()).toEqual(Array.from({ length: tiles }, (__, i) => `lessonTile.${i}`));
+      },
+    );
+
+    it('builds only the rows near the screen, and the last ones once scrolled there', async () => {
+      await showGrid(undefined, [...COURSES, long], 2);
+      expect(screen.getByTestId('lessonTile.0')).toBeOnTheScreen();
+      expect(builtTiles().length).toBeLessThan(20);
+
+      const list = screen.getByTestId('gridViewScreen.scroll');
+      const height = StyleSheet.flatten(screen.getByTestId('lessonGrid.cell0').props.style).height;
       fireEvent(list, 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
       });
@@ -194,16 +217,14 @@ describe('GridViewScreen', () => {
           layoutMeasurement: { width: 390, height: 844 },
         },
       });
-      act(() => {
-        jest.advanceTimersByTime(1000);
-      });
-    } finally {
-      jest.useRealTimers();
-    }
+      clock.advance(1000);
 
-    expect(screen.getByTestId('lessonTile.1999')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('lessonTile.1999')).getByText('Урок 2000')).toBeOnTheScreen();
-    expect(built()).toBeLessThan(40);
+      expect(screen.getByTestId('lessonTile.1999')).toBeOnTheScreen();
+      expect(
+        within(screen.getByTestId('lessonTile.1999')).getByText('Урок 2000'),
+      ).toBeOnTheScreen();
+      expect(builtTiles().length).toBeLessThan(40);
+    });
   });
 
   it('spins until the course list has reloaded, then shows the new passed mark', async () => {

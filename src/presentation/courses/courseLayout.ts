@@ -51,10 +51,13 @@ export function gridRowFrame(
   };
 }
 
-/** Rows enough to fill a screen `screenHeight` high, and one more for the edge. */
-export function rowsToFill(screenHeight: number, grid: GridLayout, cell: CellSize): number {
+/**
+ * Rows seen in `room` from the grid's top edge down (a partly shown one counts): what a grid
+ * opened at its top shows. At least one, so a grid under a tall header still starts.
+ */
+export function rowsToFill(room: number, grid: GridLayout, cell: CellSize): number {
   const pitch = cell.height + grid.rowGap;
-  return pitch > 0 ? Math.ceil(screenHeight / pitch) + 1 : 1;
+  return pitch > 0 ? Math.max(1, Math.ceil(room / pitch)) : 1;
 }
 
 /** Left, top and right margin of the catalogue page. */

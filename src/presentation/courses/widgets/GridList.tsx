@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -22,7 +22,7 @@ export interface GridListProps<T> {
   items: readonly T[];
   grid: GridLayout;
   cell: CellSize;
-  /** The window's height: the first frame draws rows enough to fill it. */
+  /** The window's height: the first build holds the rows that fill it under the header. */
   screenHeight: number;
   /**
    * Draws one cell. Keep it stable (`useCallback`): a new one redraws every built cell, where
@@ -34,7 +34,7 @@ export interface GridListProps<T> {
   /** Space below the grid's last row and its margin. */
   footer: number;
   onRefresh: () => Promise<void>;
-  /** The grid; its cells are `${testID}.cell${index}`. */
+  /** The grid; its header is `${testID}.header`, its cells `${testID}.cell${index}`. */
   testID: string;
   /** The scroll that pull-to-refresh reloads. */
   scrollTestID: string;
@@ -67,6 +67,8 @@ function GridCellBody<T>({ item, index, width, height, renderCell, testID }: Gri
 // skips its tile, so that a step costs only the rows it brings in.
 const GridCell = memo(GridCellBody) as typeof GridCellBody;
 
+const NO_ITEMS: readonly never[] = [];
+
 const keyOfCell = (_: unknown, index: number) => String(index);
 
 /**
@@ -86,11 +88,16 @@ export function GridList<T>({
   scrollTestID,
   contentContainerStyle,
 }: GridListProps<T>) {
+  // A grid opened by a tap shows its header in the tap's frame and builds its cells in a render
+  // of their own, which React cuts into short slices: the header and a screen of tiles built in
+  // the tap's task held the main thread far past 50 ms. A later list (a reload, the other
+  // category) is built the same way while the cells already built stay on screen.
+  const shown = useDeferredValue<readonly T[]>(items, NO_ITEMS);
   const [headerLength, setHeaderLength] = useState(0);
   const measureHeader = useCallback((event: LayoutChangeEvent) => {
     setHeaderLength(event.nativeEvent.layout.height);
   }, []);
-  const rows = gridRows(items.length, grid);
+  const rows = gridRows(shown.length, grid);
   const getItemLayout = useCallback(
     (_: unknown, row: number) => gridRowFrame(grid, cell, headerLength, rows, row),
     [grid, cell, headerLength, rows],
@@ -99,7 +106,8 @@ export function GridList<T>({
     () => (grid.rowGap > 0 ? () => <View style={{ height: grid.rowGap }} /> : undefined),
     [grid.rowGap],
   );
-  const firstRows = rowsToFill(screenHeight, grid, cell);
+  // Built and kept (the list's way back to the top); the list adds the rest a row at a time.
+  const firstRows = rowsToFill(screenHeight - headerLength, grid, cell);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
       <GridCell
@@ -126,7 +134,7 @@ export function GridList<T>({
         renderScroll={(scroll) => (
           <FlatList
             {...scroll}
-            data={items}
+            data={shown}
             numColumns={grid.columns}
             keyExtractor={keyOfCell}
             renderItem={renderItem}
@@ -134,7 +142,7 @@ export function GridList<T>({
             columnWrapperStyle={rowStyle}
             ItemSeparatorComponent={RowGap}
             ListHeaderComponent={
-              <View onLayout={measureHeader}>
+              <View testID={`${testID}.header`} onLayout={measureHeader}>
                 {header}
                 <View style={{ height: grid.margin }} />
               </View>
