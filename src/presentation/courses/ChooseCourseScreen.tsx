@@ -21,6 +21,7 @@ import {
 import { CourseItem } from '@/presentation/courses/widgets/CourseItem';
 import { GridList } from '@/presentation/courses/widgets/GridList';
 import type { SchoolStackParamList } from '@/presentation/navigation';
+import { afterTap } from '@/widgets/elements/afterTap';
 import { BgContainer } from '@/widgets/elements/BgContainer';
 import { PullToRefresh } from '@/widgets/elements/PullToRefresh';
 import { Spinner } from '@/widgets/elements/Spinner';
@@ -102,7 +103,7 @@ export function ChooseCourseScreen() {
       if (courseCard(course).comingSoon) return;
       // Published before the grid page is built, so it shows this course from its first frame.
       void cubit.setNewCourse(position);
-      navigation.navigate('grid');
+      afterTap(() => navigation.navigate('grid'));
     },
     [cubit, navigation],
   );
