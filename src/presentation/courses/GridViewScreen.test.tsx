@@ -180,24 +180,16 @@ describe('GridViewScreen', () => {
     const builtTiles = () =>
       screen.queryAllByTestId(/^lessonTile\.\d+$/).map((tile) => String(tile.props.testID));
 
-    // A 390 × 844 window makes cells 421.7 high.
     it.each([
-      ['not measured yet: the window holds 3 rows', undefined, 6],
-      ['200 high: 2 rows fit under it', 200, 4],
-      ['taller than the window: one row', 900, 2],
-    ])(
-      'builds at first the rows the window shows under the header, %s',
-      async (_, header, tiles) => {
-        await showGrid(undefined, [...COURSES, long], 2);
-        if (header !== undefined) {
-          fireEvent(screen.getByTestId('lessonGrid.header'), 'layout', {
-            nativeEvent: { layout: { x: 0, y: 0, width: 374, height: header } },
-          });
-        }
-        clock.advance(1000);
-        expect(builtTiles()).toEqual(Array.from({ length: tiles }, (__, i) => `lessonTile.${i}`));
-      },
-    );
+      // Cells 421.7 high: two rows and the top of a third.
+      ['390 × 844', { width: 390, height: 844 }, 6],
+      // The narrow cell, 419.9 high: one row and most of a second.
+      ['349 × 800', { width: 349, height: 800 }, 4],
+    ])('builds at first the rows that fill a %s window, no more', async (_, window, tiles) => {
+      await showGrid(window, [...COURSES, long], 2);
+      clock.advance(1000);
+      expect(builtTiles()).toEqual(Array.from({ length: tiles }, (__, i) => `lessonTile.${i}`));
+    });
 
     it('builds only the rows near the screen, and the last ones once scrolled there', async () => {
       await showGrid(undefined, [...COURSES, long], 2);

@@ -188,7 +188,7 @@ describe('the rows of a grid list', () => {
   it.each([
     ['whole rows, no more', lessons, cell, 480, 4],
     ['a partly shown row too', catalogue, cell, 844, 7],
-    ['one row under a header taller than the screen', lessons, cell, -60, 1],
+    ['one row when there is no room', lessons, cell, 0, 1],
     ['one row of cells without height', lessons, { width: 0, height: 0 }, 844, 1],
   ])('the room seen at the top holds %s', (_, grid, size, room, rows) => {
     expect(rowsToFill(room, grid, size)).toBe(rows);

@@ -51,10 +51,7 @@ export function gridRowFrame(
   };
 }
 
-/**
- * Rows seen in `room` from the grid's top edge down (a partly shown one counts): what a grid
- * opened at its top shows. At least one, so a grid under a tall header still starts.
- */
+/** Rows seen in `room` from a grid's top edge down, a partly shown one too; at least one. */
 export function rowsToFill(room: number, grid: GridLayout, cell: CellSize): number {
   const pitch = cell.height + grid.rowGap;
   return pitch > 0 ? Math.max(1, Math.ceil(room / pitch)) : 1;

@@ -22,7 +22,7 @@ export interface GridListProps<T> {
   items: readonly T[];
   grid: GridLayout;
   cell: CellSize;
-  /** The window's height: the first build holds the rows that fill it under the header. */
+  /** The window's height: the first build holds the rows that fill it, no more. */
   screenHeight: number;
   /**
    * Draws one cell. Keep it stable (`useCallback`): a new one redraws every built cell, where
@@ -34,7 +34,7 @@ export interface GridListProps<T> {
   /** Space below the grid's last row and its margin. */
   footer: number;
   onRefresh: () => Promise<void>;
-  /** The grid; its header is `${testID}.header`, its cells `${testID}.cell${index}`. */
+  /** The grid; its cells are `${testID}.cell${index}`. */
   testID: string;
   /** The scroll that pull-to-refresh reloads. */
   scrollTestID: string;
@@ -52,13 +52,23 @@ interface GridCellProps<T> {
   width: number;
   height: number;
   renderCell: (item: T, index: number) => ReactNode;
+  /** False in the grid's first frame: the cell holds its place, empty. */
+  drawn: boolean;
   testID: string;
 }
 
-function GridCellBody<T>({ item, index, width, height, renderCell, testID }: GridCellProps<T>) {
+function GridCellBody<T>({
+  item,
+  index,
+  width,
+  height,
+  renderCell,
+  drawn,
+  testID,
+}: GridCellProps<T>) {
   return (
     <View testID={`${testID}.cell${index}`} style={[styles.cell, { width, height }]}>
-      {renderCell(item, index)}
+      {drawn ? renderCell(item, index) : null}
     </View>
   );
 }
@@ -66,8 +76,6 @@ function GridCellBody<T>({ item, index, width, height, renderCell, testID }: Gri
 // The list re-renders every built row on each scroll step; a cell whose props are unchanged
 // skips its tile, so that a step costs only the rows it brings in.
 const GridCell = memo(GridCellBody) as typeof GridCellBody;
-
-const NO_ITEMS: readonly never[] = [];
 
 const keyOfCell = (_: unknown, index: number) => String(index);
 
@@ -88,16 +96,17 @@ export function GridList<T>({
   scrollTestID,
   contentContainerStyle,
 }: GridListProps<T>) {
-  // A grid opened by a tap shows its header in the tap's frame and builds its cells in a render
-  // of their own, which React cuts into short slices: the header and a screen of tiles built in
-  // the tap's task held the main thread far past 50 ms. A later list (a reload, the other
-  // category) is built the same way while the cells already built stay on screen.
-  const shown = useDeferredValue<readonly T[]>(items, NO_ITEMS);
+  // A new grid draws its header and the empty places of its first cells in the frame it opens
+  // in, and what the cells show in a render of their own right after, which React cuts into
+  // short slices: the header and a screen of tiles in one go held the main thread far past
+  // 50 ms. The list itself has its items from the start, so its own bookkeeping of the rows to
+  // build runs as usual.
+  const cellsDrawn = useDeferredValue(true, false);
   const [headerLength, setHeaderLength] = useState(0);
   const measureHeader = useCallback((event: LayoutChangeEvent) => {
     setHeaderLength(event.nativeEvent.layout.height);
   }, []);
-  const rows = gridRows(shown.length, grid);
+  const rows = gridRows(items.length, grid);
   const getItemLayout = useCallback(
     (_: unknown, row: number) => gridRowFrame(grid, cell, headerLength, rows, row),
     [grid, cell, headerLength, rows],
@@ -106,8 +115,8 @@ export function GridList<T>({
     () => (grid.rowGap > 0 ? () => <View style={{ height: grid.rowGap }} /> : undefined),
     [grid.rowGap],
   );
-  // Built and kept (the list's way back to the top); the list adds the rest a row at a time.
-  const firstRows = rowsToFill(screenHeight - headerLength, grid, cell);
+  // Built at once and kept (the list's way back to the top); it adds the rest a row at a time.
+  const firstRows = rowsToFill(screenHeight, grid, cell);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
       <GridCell
@@ -116,10 +125,11 @@ export function GridList<T>({
         width={cell.width}
         height={cell.height}
         renderCell={renderCell}
+        drawn={cellsDrawn}
         testID={testID}
       />
     ),
-    [cell.width, cell.height, renderCell, testID],
+    [cell.width, cell.height, renderCell, cellsDrawn, testID],
   );
   const rowStyle = useMemo(
     () => ({ columnGap: grid.columnGap, paddingHorizontal: grid.margin }),
@@ -134,7 +144,7 @@ export function GridList<T>({
         renderScroll={(scroll) => (
           <FlatList
             {...scroll}
-            data={shown}
+            data={items}
             numColumns={grid.columns}
             keyExtractor={keyOfCell}
             renderItem={renderItem}
@@ -142,7 +152,7 @@ export function GridList<T>({
             columnWrapperStyle={rowStyle}
             ItemSeparatorComponent={RowGap}
             ListHeaderComponent={
-              <View testID={`${testID}.header`} onLayout={measureHeader}>
+              <View onLayout={measureHeader}>
                 {header}
                 <View style={{ height: grid.margin }} />
               </View>
