@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { CoursesCubit } from '@/cubit/courses/CoursesCubit';
 import { Course } from '@/data/models/Course';
 import type { CourseItemProps } from '@/presentation/courses/widgets/CourseItem';
+import type { GridListProps } from '@/presentation/courses/widgets/GridList';
 import { renderScreen } from '@test/renderScreen';
 import { settle } from '@test/support';
 import { World } from '@test/world';
@@ -22,6 +23,21 @@ jest.mock('@/presentation/courses/widgets/CourseItem', () => {
     CourseItem: (props: CourseItemProps) => {
       mockDrawn.push(props.testID ?? '');
       return createElement(actual.CourseItem, props);
+    },
+  };
+});
+
+// Every drawing of the catalogue's grid: the grid walks its built rows each time it is drawn.
+let mockGridDrawn = 0;
+jest.mock('@/presentation/courses/widgets/GridList', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('@/presentation/courses/widgets/GridList')>(
+    '@/presentation/courses/widgets/GridList',
+  );
+  return {
+    GridList: <T,>(props: GridListProps<T>) => {
+      mockGridDrawn += 1;
+      return createElement(actual.GridList<T>, props);
     },
   };
 });
@@ -46,18 +62,20 @@ describe('ChooseCourseScreen redrawing', () => {
     {
       publication: 'a course opened',
       publish: (courses: CoursesCubit) => courses.setNewCourse(4),
-      // Nothing a card shows has changed.
+      // Nothing the catalogue shows has changed.
       drawn: [],
+      gridDrawn: false,
     },
     {
       publication: 'the other category',
       publish: (courses: CoursesCubit) => courses.changeCourseTab(true),
       // The props cards come in, each drawn once; no magic card is drawn again on its way out.
       drawn: ['courseCard.1', 'courseCard.3', 'courseCard.5'],
+      gridDrawn: true,
     },
   ])(
     'draws only the cards that change when the holder publishes $publication',
-    async ({ publish, drawn }) => {
+    async ({ publish, drawn, gridDrawn }) => {
       const world = new World();
       world.repository.courses = CATALOGUE;
       const courses = world.cubit(CoursesCubit);
@@ -66,6 +84,7 @@ describe('ChooseCourseScreen redrawing', () => {
       await act(() => settle());
       expect(mockDrawn).toContain('courseCard.0');
       mockDrawn.length = 0;
+      mockGridDrawn = 0;
 
       await act(() => publish(courses));
 
@@ -73,6 +92,7 @@ describe('ChooseCourseScreen redrawing', () => {
       expect(mockDrawn.filter((id) => position(id) % 2 === 0)).toEqual([]);
       expect(new Set(mockDrawn).size).toBe(mockDrawn.length);
       if (drawn.length === 0) expect(mockDrawn).toEqual([]);
+      expect(mockGridDrawn > 0).toBe(gridDrawn);
     },
   );
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ACCENT } from '@/config/theme';
-import { useCubit, useCubitState } from '@/cubit/CubitProvider';
+import { useCubit, useCubitSelector } from '@/cubit/CubitProvider';
 import { PROPS_ACCESS } from '@/cubit/courses/courseList';
 import { CoursesCubit } from '@/cubit/courses/CoursesCubit';
 import type { Course } from '@/data/models/Course';
@@ -21,6 +21,7 @@ import {
 import { CourseItem } from '@/presentation/courses/widgets/CourseItem';
 import { GridList } from '@/presentation/courses/widgets/GridList';
 import type { SchoolStackParamList } from '@/presentation/navigation';
+import { afterTap } from '@/widgets/elements/afterTap';
 import { BgContainer } from '@/widgets/elements/BgContainer';
 import { PullToRefresh } from '@/widgets/elements/PullToRefresh';
 import { Spinner } from '@/widgets/elements/Spinner';
@@ -75,19 +76,24 @@ function Segment({
 /** The school tab's first page: the courses of one category, a switch between the two. */
 export function ChooseCourseScreen() {
   const cubit = useCubit(CoursesCubit);
-  const state = useCubitState(CoursesCubit);
+  // What the catalogue shows, and no more: opening a course publishes the selection and a new
+  // picture map, which would otherwise draw the catalogue again in the task of the tap.
+  const courses = useCubitSelector(CoursesCubit, (state) => state.courses);
+  const propsOpened = useCubitSelector(CoursesCubit, (state) => state.isPropsOpened);
+  const category = useCubitSelector(CoursesCubit, (state) =>
+    state.isPropsOpened ? state.codeCourses : state.noCodeCourses,
+  );
   const navigation = useNavigation<Navigation>();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
   // The first list to reach the screen decides which category it opens with.
   const categoryChosen = useRef(false);
-  const { courses, currentCourse } = state;
   useEffect(() => {
     if (categoryChosen.current || courses === undefined) return;
     categoryChosen.current = true;
-    void cubit.changeCourseTab(courses[currentCourse]?.accessType === PROPS_ACCESS);
-  }, [cubit, courses, currentCourse]);
+    void cubit.changeCourseTab(courses[cubit.state.currentCourse]?.accessType === PROPS_ACCESS);
+  }, [cubit, courses]);
 
   const refresh = useCallback(() => cubit.getCourses(), [cubit]);
 
@@ -97,12 +103,11 @@ export function ChooseCourseScreen() {
       if (courseCard(course).comingSoon) return;
       // Published before the grid page is built, so it shows this course from its first frame.
       void cubit.setNewCourse(position);
-      navigation.navigate('grid');
+      afterTap(() => navigation.navigate('grid'));
     },
     [cubit, navigation],
   );
 
-  const category = state.isPropsOpened ? state.codeCourses : state.noCodeCourses;
   const cards = useMemo(() => [...(category ?? [])], [category]);
   const gridWidth = width - 2 * CATALOGUE_PADDING;
   const cardWidth = catalogueCardWidth(width);
@@ -162,14 +167,14 @@ export function ChooseCourseScreen() {
                 <Segment
                   testID="categoryMagic"
                   label="Курсы Магии"
-                  selected={!state.isPropsOpened}
+                  selected={!propsOpened}
                   width={segmentWidth}
                   onPress={() => void cubit.changeCourseTab(false)}
                 />
                 <Segment
                   testID="categoryProps"
                   label="Реквизит Tavro"
-                  selected={state.isPropsOpened}
+                  selected={propsOpened}
                   width={segmentWidth}
                   onPress={() => void cubit.changeCourseTab(true)}
                 />

@@ -5,6 +5,7 @@ import { CoursesCubit } from '@/cubit/courses/CoursesCubit';
 import { Course } from '@/data/models/Course';
 import { Lesson } from '@/data/models/Lesson';
 import type { LessonTileProps } from '@/presentation/courses/widgets/LessonTile';
+import { useFakeClock } from '@test/fakeTimers';
 import { renderScreen } from '@test/renderScreen';
 import { World } from '@test/world';
 
@@ -56,13 +57,15 @@ async function showGrid() {
 const builtTiles = () =>
   screen.queryAllByTestId(/^lessonTile\.\d+$/).map((tile) => String(tile.props.testID));
 
-/** Scrolls the grid to the row of `lesson` and lets the list build the rows there. */
-function scrollTo(lesson: number) {
-  const list = screen.getByTestId('gridViewScreen.scroll');
-  const height = StyleSheet.flatten(screen.getByTestId('lessonGrid.cell0').props.style).height;
-  const content = { width: 390, height: (LESSONS.length / 2) * height + 844 };
-  jest.useFakeTimers();
-  try {
+describe('GridViewScreen redrawing', () => {
+  // The list builds the rows of a new scroll position in a batch a moment later.
+  const clock = useFakeClock();
+
+  /** Scrolls the grid to the row of `lesson` and lets the list build the rows there. */
+  function scrollTo(lesson: number) {
+    const list = screen.getByTestId('gridViewScreen.scroll');
+    const height = StyleSheet.flatten(screen.getByTestId('lessonGrid.cell0').props.style).height;
+    const content = { width: 390, height: (LESSONS.length / 2) * height + 844 };
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
     fireEvent(list, 'contentSizeChange', content.width, content.height);
     fireEvent.scroll(list, {
@@ -72,15 +75,9 @@ function scrollTo(lesson: number) {
         layoutMeasurement: { width: 390, height: 844 },
       },
     });
-    act(() => {
-      jest.advanceTimersByTime(1000);
-    });
-  } finally {
-    jest.useRealTimers();
+    clock.advance(1000);
   }
-}
 
-describe('GridViewScreen redrawing', () => {
   beforeEach(() => {
     mockDrawn.length = 0;
   });

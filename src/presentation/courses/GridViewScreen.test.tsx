@@ -7,6 +7,7 @@ import { CoursesCubit } from '@/cubit/courses/CoursesCubit';
 import { Course } from '@/data/models/Course';
 import { Lesson } from '@/data/models/Lesson';
 import { hostNodes } from '@test/paintedShape';
+import { useFakeClock } from '@test/fakeTimers';
 import { renderScreen } from '@test/renderScreen';
 import { deferred, settle } from '@test/support';
 import { World } from '@test/world';
@@ -167,22 +168,36 @@ describe('GridViewScreen', () => {
     expect(within(screen.getByTestId('gridCourse')).getByText('Другой курс')).toBeOnTheScreen();
   });
 
-  it('builds only the rows near the screen of a long course, and the last ones once scrolled there', async () => {
+  describe('with a long course', () => {
+    // The list builds the rows of a new scroll position in a batch a moment later.
+    const clock = useFakeClock();
+
     const lessons = Array.from(
       { length: 2000 },
       (_, i) => new Lesson({ id: i + 1, name: `Урок ${i + 1}`, image: `http://p.test/${i}.png` }),
     );
     const long = new Course({ id: 12, name: 'Энциклопедия', accessType: 'free', lessons });
-    await showGrid(undefined, [...COURSES, long], 2);
-    const built = () => screen.queryAllByTestId(/^lessonTile\.\d+$/).length;
-    expect(screen.getByTestId('lessonTile.0')).toBeOnTheScreen();
-    expect(built()).toBeLessThan(20);
+    const builtTiles = () =>
+      screen.queryAllByTestId(/^lessonTile\.\d+$/).map((tile) => String(tile.props.testID));
 
-    const list = screen.getByTestId('gridViewScreen.scroll');
-    const height = StyleSheet.flatten(screen.getByTestId('lessonGrid.cell0').props.style).height;
-    // The list builds the rows of a new scroll position in a batch a moment later.
-    jest.useFakeTimers();
-    try {
+    it.each([
+      // Cells 421.7 high: two rows and the top of a third.
+      ['390 × 844', { width: 390, height: 844 }, 6],
+      // The narrow cell, 419.9 high: one row and most of a second.
+      ['349 × 800', { width: 349, height: 800 }, 4],
+    ])('builds at first the rows that fill a %s window, no more', async (_, window, tiles) => {
+      await showGrid(window, [...COURSES, long], 2);
+      clock.advance(1000);
+      expect(builtTiles()).toEqual(Array.from({ length: tiles }, (__, i) => `lessonTile.${i}`));
+    });
+
+    it('builds only the rows near the screen, and the last ones once scrolled there', async () => {
+      await showGrid(undefined, [...COURSES, long], 2);
+      expect(screen.getByTestId('lessonTile.0')).toBeOnTheScreen();
+      expect(builtTiles().length).toBeLessThan(20);
+
+      const list = screen.getByTestId('gridViewScreen.scroll');
+      const height = StyleSheet.flatten(screen.getByTestId('lessonGrid.cell0').props.style).height;
       fireEvent(list, 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
       });
@@ -194,16 +209,14 @@ describe('GridViewScreen', () => {
           layoutMeasurement: { width: 390, height: 844 },
         },
       });
-      act(() => {
-        jest.advanceTimersByTime(1000);
-      });
-    } finally {
-      jest.useRealTimers();
-    }
+      clock.advance(1000);
 
-    expect(screen.getByTestId('lessonTile.1999')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('lessonTile.1999')).getByText('Урок 2000')).toBeOnTheScreen();
-    expect(built()).toBeLessThan(40);
+      expect(screen.getByTestId('lessonTile.1999')).toBeOnTheScreen();
+      expect(
+        within(screen.getByTestId('lessonTile.1999')).getByText('Урок 2000'),
+      ).toBeOnTheScreen();
+      expect(builtTiles().length).toBeLessThan(40);
+    });
   });
 
   it('spins until the course list has reloaded, then shows the new passed mark', async () => {

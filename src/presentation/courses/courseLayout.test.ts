@@ -186,10 +186,11 @@ describe('the rows of a grid list', () => {
   });
 
   it.each([
-    ['a screen of whole rows and one more', lessons, cell, 480, 5],
-    ['a partly shown row counts', catalogue, cell, 844, 8],
-    ['cells without height draw one row', lessons, { width: 0, height: 0 }, 844, 1],
-  ])('the first frame draws %s', (_, grid, size, height, rows) => {
-    expect(rowsToFill(height, grid, size)).toBe(rows);
+    ['whole rows, no more', lessons, cell, 480, 4],
+    ['a partly shown row too', catalogue, cell, 844, 7],
+    ['one row when there is no room', lessons, cell, 0, 1],
+    ['one row of cells without height', lessons, { width: 0, height: 0 }, 844, 1],
+  ])('the room seen at the top holds %s', (_, grid, size, room, rows) => {
+    expect(rowsToFill(room, grid, size)).toBe(rows);
   });
 });

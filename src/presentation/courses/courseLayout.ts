@@ -51,10 +51,10 @@ export function gridRowFrame(
   };
 }
 
-/** Rows enough to fill a screen `screenHeight` high, and one more for the edge. */
-export function rowsToFill(screenHeight: number, grid: GridLayout, cell: CellSize): number {
+/** Rows seen in `room` from a grid's top edge down, a partly shown one too; at least one. */
+export function rowsToFill(room: number, grid: GridLayout, cell: CellSize): number {
   const pitch = cell.height + grid.rowGap;
-  return pitch > 0 ? Math.ceil(screenHeight / pitch) + 1 : 1;
+  return pitch > 0 ? Math.max(1, Math.ceil(room / pitch)) : 1;
 }
 
 /** Left, top and right margin of the catalogue page. */

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -22,7 +22,7 @@ export interface GridListProps<T> {
   items: readonly T[];
   grid: GridLayout;
   cell: CellSize;
-  /** The window's height: the first frame draws rows enough to fill it. */
+  /** The window's height: the first build holds the rows that fill it, no more. */
   screenHeight: number;
   /**
    * Draws one cell. Keep it stable (`useCallback`): a new one redraws every built cell, where
@@ -52,13 +52,23 @@ interface GridCellProps<T> {
   width: number;
   height: number;
   renderCell: (item: T, index: number) => ReactNode;
+  /** False in the grid's first frame: the cell holds its place, empty. */
+  drawn: boolean;
   testID: string;
 }
 
-function GridCellBody<T>({ item, index, width, height, renderCell, testID }: GridCellProps<T>) {
+function GridCellBody<T>({
+  item,
+  index,
+  width,
+  height,
+  renderCell,
+  drawn,
+  testID,
+}: GridCellProps<T>) {
   return (
     <View testID={`${testID}.cell${index}`} style={[styles.cell, { width, height }]}>
-      {renderCell(item, index)}
+      {drawn ? renderCell(item, index) : null}
     </View>
   );
 }
@@ -86,6 +96,12 @@ export function GridList<T>({
   scrollTestID,
   contentContainerStyle,
 }: GridListProps<T>) {
+  // A new grid draws its header and the empty places of its first cells in the frame it opens
+  // in, and what the cells show in a render of their own right after, which React cuts into
+  // short slices: the header and a screen of tiles in one go held the main thread far past
+  // 50 ms. The list itself has its items from the start, so its own bookkeeping of the rows to
+  // build runs as usual.
+  const cellsDrawn = useDeferredValue(true, false);
   const [headerLength, setHeaderLength] = useState(0);
   const measureHeader = useCallback((event: LayoutChangeEvent) => {
     setHeaderLength(event.nativeEvent.layout.height);
@@ -99,6 +115,7 @@ export function GridList<T>({
     () => (grid.rowGap > 0 ? () => <View style={{ height: grid.rowGap }} /> : undefined),
     [grid.rowGap],
   );
+  // Built at once and kept (the list's way back to the top); it adds the rest a row at a time.
   const firstRows = rowsToFill(screenHeight, grid, cell);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
@@ -108,10 +125,11 @@ export function GridList<T>({
         width={cell.width}
         height={cell.height}
         renderCell={renderCell}
+        drawn={cellsDrawn}
         testID={testID}
       />
     ),
-    [cell.width, cell.height, renderCell, testID],
+    [cell.width, cell.height, renderCell, cellsDrawn, testID],
   );
   const rowStyle = useMemo(
     () => ({ columnGap: grid.columnGap, paddingHorizontal: grid.margin }),
