@@ -330,7 +330,7 @@ function printTable(rows: readonly Row[]): void {
 
 interface ColdStarts {
   app: number[];
-  /** The floor's first frame with its view: the old floor. */
+  /** The floor's first frame with its view, before it asks for the list. */
   floorView: number[];
   /** The floor's plain `<video>` playing the first playable teaser. */
   floorTeaser: number[];
@@ -700,12 +700,11 @@ async function main(): Promise<void> {
     const coldRow = (label: string, starts: ColdStarts): Row => {
       const app = median(starts.app);
       const floor = median(starts.floorTeaser);
-      const old = app / median(starts.floorView);
       return {
         figure: `cold start → first teaser playing / the floor's, ${label} (median of ${COLD_RUNS})`,
         app: ms(app),
         floor: `${ms(floor)} (view ${ms(median(starts.floorView))})`,
-        ratio: `${(app / floor).toFixed(2)} (old ${old.toFixed(2)})`,
+        ratio: (app / floor).toFixed(2),
         target: '≤ 1.3',
         met: app / floor <= 1.3,
       };
@@ -849,8 +848,8 @@ async function main(): Promise<void> {
         `${mb(grid.heapBefore)} → ${mb(grid.heapAfter)} (grid)`,
     );
     console.log(
-      `the floor now asks for the course list and plays its first teaser in a plain <video>; ` +
-        `"old" is the app over the floor's first frame with its view, as before`,
+      `the floor asks for the course list and plays its first teaser in a plain <video>; ` +
+        `"view" is its first frame, before the list`,
     );
     console.log(
       `long tasks before the swipes (start-up, observer check): ` +
