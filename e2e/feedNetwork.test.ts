@@ -19,6 +19,7 @@ import {
   timedSwipe,
   videoCounts,
   type VideoCounts,
+  waitForTeaserPlaying,
 } from './video';
 
 /** Polls a condition of the test's own side until it holds; fails with `why` after `ms`. */
@@ -59,14 +60,7 @@ describe('the feed of a real catalogue on a phone network', () => {
 
   /** The first teaser of a start on the large seed, which may take a while on a busy machine. */
   async function firstTeaser(page: Page): Promise<void> {
-    await page.waitForFunction(
-      () => {
-        const video = document.querySelector('[data-testid="pagerPage.0"] video');
-        return video instanceof HTMLVideoElement && video.currentTime > 0;
-      },
-      undefined,
-      { timeout: budget(40_000) },
-    );
+    await waitForTeaserPlaying(page, '[data-testid="pagerPage.0"]', 40_000);
     await expectPlayingOn(page, 'pagerPage.0');
   }
 

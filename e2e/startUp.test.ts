@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Route } from 'playwright-core';
 
 import { budget, newPhoneContext, phoneSuite } from './support';
+import { waitForTeaserPlaying } from './video';
 
 describe('start-up', () => {
   const suite = phoneSuite();
@@ -26,14 +27,7 @@ describe('start-up', () => {
       });
       await page.goto(harness.server.url);
 
-      await page.waitForFunction(
-        () => {
-          const video = document.querySelector('[data-testid^="pagerPage."] video');
-          return video instanceof HTMLVideoElement && video.currentTime > 0;
-        },
-        undefined,
-        { timeout: budget(30_000) },
-      );
+      await waitForTeaserPlaying(page, '[data-testid^="pagerPage."]', 30_000);
       assert.ok(heldFonts.length > 0, 'the fonts were asked for and are still held');
       assert.equal(courseLists.length, 1, `one course list request: ${courseLists.join(', ')}`);
 

@@ -12,6 +12,25 @@ export async function videoPages(page: Page): Promise<string[]> {
   );
 }
 
+/**
+ * Waits until a video inside the pager page matched by `pageSelector` has moved past its start;
+ * a first start may take long on a busy machine, hence the caller's `timeoutMs`.
+ */
+export async function waitForTeaserPlaying(
+  page: Page,
+  pageSelector: string,
+  timeoutMs: number,
+): Promise<void> {
+  await page.waitForFunction(
+    (selector) => {
+      const video = document.querySelector(`${selector} video`);
+      return video instanceof HTMLVideoElement && video.currentTime > 0;
+    },
+    pageSelector,
+    { timeout: budget(timeoutMs) },
+  );
+}
+
 /** Waits until the one video on screen sits on `pageId` and its playback moves on. */
 export async function expectPlayingOn(page: Page, pageId: string): Promise<void> {
   await page.waitForFunction(
