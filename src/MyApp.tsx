@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appFonts } from '@/config/appFonts';
 import { PAGES_WAIT_FOR_FONTS } from '@/config/fontsHold';
+import { startSafeArea } from '@/config/safeAreaStart';
 import { FontsReadyContext } from '@/config/fontsReady';
 import { TextScaleContext, textScaleFor } from '@/config/textScale';
 import { createAppCubitScope } from '@/cubit/appCubits';
@@ -132,6 +133,7 @@ export function MyApp({
     () => givenNavigation ?? createNavigationContainerRef<RootStackParamList>(),
   );
   const [initialRoute] = useState(firstRoute);
+  const [safeArea] = useState(startSafeArea);
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const localizations = useDeviceLocalizations();
 
@@ -145,7 +147,7 @@ export function MyApp({
   return (
     // The app is one page in the browser: all of it is the page's main content.
     <GestureHandlerRootView role="main" style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <AppLocalizationsContext.Provider value={localizations}>
           <PlatformProvider value={platform}>
             <CubitProvider scope={scope}>

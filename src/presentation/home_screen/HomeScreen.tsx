@@ -4,7 +4,7 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { type NavigationHelpers, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -70,12 +70,12 @@ function TabsLayout({
  * permanent and loads the catalogue and the user; switching tabs pauses, takes down or brings
  * back the players of the feed and school tabs, whose hidden pages stay alive.
  */
-export function HomeScreen() {
+export const HomeScreen = memo(function HomeScreen() {
   const auth = useCubit(AuthCubit);
   const courses = useCubit(CoursesCubit);
   const main = useCubit(MainCubit);
   const feed = useCubit(FeedCubit);
-  // Rebuilt on every catalogue publication, as the tabs below read it.
+  // Rebuilt on every catalogue publication, though it shows nothing of it (see the tabs below).
   useCubitState(CoursesCubit);
 
   const [registry] = useState(() => new TabStackRegistry());
@@ -104,15 +104,12 @@ export function HomeScreen() {
   useSystemBack(() => tabs.back());
 
   const insets = useSafeAreaInsets();
+  const [onTap] = useState(() => (index: number) => tabs.tap(index));
   const tabBar = useCallback(
     (_props: BottomTabBarProps) => (
-      <CustomNavBarWidget
-        selectedIndex={selected}
-        items={HOME_BAR_ITEMS}
-        onTap={(index) => tabs.tap(index)}
-      />
+      <CustomNavBarWidget selectedIndex={selected} items={HOME_BAR_ITEMS} onTap={onTap} />
     ),
-    [selected, tabs],
+    [selected, onTap],
   );
   const layout = useCallback(
     ({
@@ -129,16 +126,12 @@ export function HomeScreen() {
     [tabs],
   );
 
-  return (
-    <View
-      testID="homeScreen"
-      style={[
-        styles.screen,
-        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
-      ]}
-    >
-      {/* The pages below lie inside the safe area already: they see no inset but the bottom. */}
-      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0, left: 0, right: 0 }}>
+  const pageInsets = useMemo(() => ({ ...insets, top: 0, left: 0, right: 0 }), [insets]);
+  // The same tabs element for as long as nothing it shows changes: a rebuild of the home screen
+  // (each catalogue publication) then stops here instead of going through every tab.
+  const tabsElement = useMemo(
+    () => (
+      <SafeAreaInsetsContext.Provider value={pageInsets}>
         <TabStackRegistryProvider value={registry}>
           <Tab.Navigator screenOptions={tabOptions} tabBar={tabBar} layout={layout}>
             <Tab.Screen name="feedTab" component={FeedTab} />
@@ -148,9 +141,23 @@ export function HomeScreen() {
           </Tab.Navigator>
         </TabStackRegistryProvider>
       </SafeAreaInsetsContext.Provider>
+    ),
+    [pageInsets, registry, tabBar, layout],
+  );
+
+  return (
+    <View
+      testID="homeScreen"
+      style={[
+        styles.screen,
+        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      {/* The pages below lie inside the safe area already: they see no inset but the bottom. */}
+      {tabsElement}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },

@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -71,8 +71,9 @@ export function HorizontalPlayer({ twin }: { twin: HorizontalTwin }) {
     latest.current = twin;
   });
 
-  // Declared before the video's own effect, so the opening steps come before the video is made.
-  useEffect(() => {
+  // Declared before the video's own effect (of the same kind), so the opening steps come before
+  // the video is made.
+  useLayoutEffect(() => {
     latest.current.onOpen?.();
     void orientation.lockLandscape();
   }, [orientation]);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { usePlatform } from '@/platform/PlatformServices';
 import { INITIAL_VIDEO_VALUE, type VideoController, type VideoValue } from '@/platform/video/types';
@@ -30,7 +30,9 @@ export function useVideoController(
     latest.current = { create, onReady };
   });
 
-  useEffect(() => {
+  // Made before the page that shows it is first painted, so the video's loading runs alongside
+  // the browser's layout and paint of that page instead of after them.
+  useLayoutEffect(() => {
     const controller = latest.current.create();
     const tag = `video-${(nextTag += 1)}`;
     void wakeLock.acquire(tag);

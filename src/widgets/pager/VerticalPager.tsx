@@ -100,6 +100,12 @@ export function VerticalPager({
   const root = useRef<View>(null);
   usePagerWebInput(root, controller);
 
+  // A new height (the first measure above all) moves the slots; the pages in them stay as built.
+  const pages = useMemo(
+    () => mountedPages(nearPage).map((page) => ({ page, content: renderPage(page) })),
+    [nearPage, renderPage],
+  );
+
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.height;
     if (next > 0 && next !== measured) setMeasured(next);
@@ -108,7 +114,7 @@ export function VerticalPager({
   return (
     <GestureDetector gesture={pan}>
       <View ref={root} testID={testID} style={styles.pager} onLayout={onLayout}>
-        {mountedPages(nearPage).map((page) => (
+        {pages.map(({ page, content }) => (
           <PagerSlot
             key={page}
             page={page}
@@ -116,7 +122,7 @@ export function VerticalPager({
             height={height}
             shown={page === nearPage}
           >
-            {renderPage(page)}
+            {content}
           </PagerSlot>
         ))}
       </View>
