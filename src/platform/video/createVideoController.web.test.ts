@@ -1,4 +1,5 @@
 import { HtmlVideoController } from './createVideoController.web';
+import { videoFetchAhead } from './fetchAhead.web';
 
 function controller() {
   const video = new HtmlVideoController('http://media.test/teaser.mp4', { Referer: 'X' });
@@ -79,5 +80,101 @@ describe('HtmlVideoController', () => {
     expect(element.getAttribute('src')).toBeNull();
     expect(video.isDisposed).toBe(true);
     await expect(video.initialize()).rejects.toThrow('disposed');
+  });
+});
+
+describe('a player made for an address the fetch-ahead is loading', () => {
+  const URL = 'http://media.test/warm.mp4';
+  let load: jest.SpyInstance;
+  const drops: (() => void)[] = [];
+
+  beforeEach(() => {
+    load = jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+    jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    drops.splice(0).forEach((drop) => drop());
+    jest.restoreAllMocks();
+  });
+
+  function warm(url = URL) {
+    const made: HTMLVideoElement[] = [];
+    const create = document.createElement.bind(document);
+    const spy = jest.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+      const element = create(tag);
+      if (element instanceof HTMLVideoElement) made.push(element);
+      return element;
+    });
+    drops.push(videoFetchAhead.warm(url));
+    spy.mockRestore();
+    return made[0];
+  }
+
+  function withState(element: HTMLVideoElement, readyState: number, error: MediaError | null) {
+    Object.defineProperty(element, 'readyState', { value: readyState, configurable: true });
+    Object.defineProperty(element, 'error', { value: error, configurable: true });
+    Object.defineProperty(element, 'duration', { value: 8, configurable: true });
+  }
+
+  it('takes the loading element over, with sound, and loads nothing again', () => {
+    const warmed = warm();
+    const video = new HtmlVideoController(URL, {});
+    expect(video.element).toBe(warmed);
+    expect(video.element.muted).toBe(false);
+    void video.initialize();
+    expect(load).not.toHaveBeenCalled();
+    video.dispose();
+  });
+
+  it('is ready at once when the element could already play, and waits for it otherwise', async () => {
+    withState(warm(), 4, null);
+    const ready = new HtmlVideoController(URL, {});
+    await expect(ready.initialize()).resolves.toBeUndefined();
+    expect(ready.value).toMatchObject({ isInitialized: true, duration: 8 });
+    ready.dispose();
+
+    const loading = warm();
+    withState(loading, 1, null);
+    const waiting = new HtmlVideoController(URL, {});
+    let settled = false;
+    void waiting.initialize().then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    expect(waiting.value.duration).toBe(8);
+    fire(loading, 'canplay');
+    await Promise.resolve();
+    expect(settled).toBe(true);
+    waiting.dispose();
+  });
+
+  it('fails at once when the element had already failed', async () => {
+    withState(warm(), 0, { code: 4 } as MediaError);
+    const video = new HtmlVideoController(URL, {});
+    await expect(video.initialize()).rejects.toThrow('Video could not be loaded');
+    video.dispose();
+  });
+
+  it('keeps its element when the fetch-ahead drops the address; another player starts afresh', () => {
+    const warmed = warm();
+    const video = new HtmlVideoController(URL, {});
+    drops.splice(0).forEach((drop) => drop());
+    expect(video.element.getAttribute('src')).toBe(URL);
+    expect(load).not.toHaveBeenCalled();
+
+    const second = new HtmlVideoController(URL, {});
+    expect(second.element).not.toBe(warmed);
+    void second.initialize();
+    expect(load).toHaveBeenCalledTimes(1);
+    [video, second].forEach((player) => player.dispose());
+  });
+
+  it('takes nothing loading another address, nor an element the fetch-ahead dropped', () => {
+    const other = warm('http://media.test/other.mp4');
+    const dropped = warm();
+    drops.pop()?.();
+    const video = new HtmlVideoController(URL, {});
+    expect([other, dropped]).not.toContain(video.element);
+    video.dispose();
   });
 });

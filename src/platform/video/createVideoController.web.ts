@@ -1,22 +1,33 @@
 import { ControllerBase } from './ControllerBase';
 import type { VideoController, VideoControllerFactory } from './types';
+import { takeWarmed } from './warmedVideos.web';
+
+/** `readyState` from which the element can play: what its `canplay` event announces. */
+const HAVE_FUTURE_DATA = 3;
 
 /**
  * Browsers never let a page set request headers such as "Referer" on media, so `headers` are
- * kept for reference only. The element is created here and attached by `VideoSurface`. It makes
- * a plain (no-CORS) request: nothing reads the video's pixels, and asking for CORS would refuse
- * every video host that sends no CORS headers.
+ * kept for reference only. The element is created here, or taken over from the fetch-ahead when
+ * it has one loading the same address, and attached by `VideoSurface`. It makes a plain
+ * (no-CORS) request: nothing reads the video's pixels, and asking for CORS would refuse every
+ * video host that sends no CORS headers.
  */
 export class HtmlVideoController extends ControllerBase implements VideoController {
   readonly element: HTMLVideoElement;
   private readonly detach: () => void;
+  /** The element came loading already: its events so far were missed. */
+  private readonly takenOver: boolean;
 
   constructor(
     readonly url: string,
     readonly headers: Readonly<Record<string, string>>,
   ) {
     super();
-    const video = document.createElement('video');
+    const warm = takeWarmed(url);
+    this.takenOver = warm !== undefined;
+    const video = warm ?? document.createElement('video');
+    // The fetch-ahead loads without sound; a player plays with it.
+    video.muted = false;
     video.playsInline = true;
     video.preload = 'auto';
     this.element = video;
@@ -41,8 +52,16 @@ export class HtmlVideoController extends ControllerBase implements VideoControll
   }
 
   protected startLoading(): void {
-    this.element.src = this.url;
-    this.element.load();
+    if (!this.takenOver) {
+      this.element.src = this.url;
+      this.element.load();
+      return;
+    }
+    const video = this.element;
+    if (video.error !== null) this.update({ hasError: true, isBuffering: false });
+    else if (video.readyState >= HAVE_FUTURE_DATA) {
+      this.update({ isInitialized: true, isBuffering: false, ...this.metadata() });
+    } else if (video.readyState > 0) this.update(this.metadata());
   }
 
   play(): void {

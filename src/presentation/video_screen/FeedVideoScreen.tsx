@@ -1,13 +1,14 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AnalyticsCubit } from '@/cubit/analytics/AnalyticsCubit';
-import { useCubit, useCubitState } from '@/cubit/CubitProvider';
+import { useCubit, useCubitListener, useCubitState } from '@/cubit/CubitProvider';
 import { CoursesCubit } from '@/cubit/courses/CoursesCubit';
 import { FeedCubit } from '@/cubit/feed/FeedCubit';
 import type { Course } from '@/data/models/Course';
 import type { Lesson } from '@/data/models/Lesson';
+import { usePlatform } from '@/platform/PlatformServices';
 import { BgContainer } from '@/widgets/elements/BgContainer';
 import { H2Text } from '@/widgets/text/Headings';
 
@@ -15,10 +16,36 @@ import { FeedCourseButton } from './FeedCourseButton';
 import { FeedVideoPlayerScreen } from './FeedVideoPlayerScreen';
 import { pushAndWait, pushOnRoot } from './rootNavigation';
 import { TeaserScreen } from './TeaserScreen';
-import { lessonPosition } from './teaserPages';
+import { lessonPosition, teaserUrl } from './teaserPages';
 
 function courseOf(courses: readonly Course[] | undefined, lesson: Lesson): Course | undefined {
   return courses?.find((course) => course.id === lesson.courseId);
+}
+
+/**
+ * A feed that arrives while the screen waits for it: the teaser of the page the pager opens on
+ * starts loading at the arrival itself, while the pager is still to be built, and the player
+ * built with the pager takes that video over. What no player took is dropped once the pager is
+ * there.
+ */
+function useStartTeaserAhead(pagerShown: boolean): void {
+  const { videoFetchAhead } = usePlatform();
+  const drop = useRef<(() => void) | undefined>(undefined);
+  // Only the first arrival, and only while no pager is there: a pager warms its own pages.
+  const done = useRef(false);
+  useCubitListener(FeedCubit, (state) => {
+    if (done.current || state.courses === undefined || state.feed === undefined) return;
+    done.current = true;
+    const position = lessonPosition(state.feedVideoIndex, state.feed.length);
+    const lesson = position === undefined ? undefined : state.feed[position];
+    drop.current = videoFetchAhead.warm(teaserUrl(lesson));
+  });
+  useEffect(() => {
+    if (!pagerShown) return;
+    done.current = true;
+    drop.current?.();
+  }, [pagerShown]);
+  useEffect(() => () => drop.current?.(), []);
 }
 
 /** The feed tab's endless teasers of every playable course, where the user last was. */
@@ -32,6 +59,7 @@ export function FeedVideoScreen() {
   const gridOpen = useRef(false);
 
   const teasers = state.courses === undefined ? undefined : state.feed;
+  useStartTeaserAhead(teasers !== undefined);
   if (teasers !== undefined && teasers.length === 0) {
     return (
       <BgContainer testID="feedEmpty" style={styles.empty}>

@@ -1,11 +1,12 @@
 import { act } from '@testing-library/react-native';
 
 import { FeedCubit } from '@/cubit/feed/FeedCubit';
+import type { Course } from '@/data/models/Course';
 import type { Lesson } from '@/data/models/Lesson';
 import { FakeVideoController } from '@/platform/video/FakeVideoController';
 import { dragPager, finishSnap } from '@test/pagerGestures';
 import { renderScreen } from '@test/renderScreen';
-import { course, lesson, settle } from '@test/support';
+import { course, deferred, lesson, settle } from '@test/support';
 import { Landscape, liveControllers, onlyLiveController } from '@test/teaserScreens';
 import { World } from '@test/world';
 
@@ -115,5 +116,30 @@ describe('the teaser pager fetches its neighbours ahead', () => {
     expect(liveControllers()).toHaveLength(0);
     expect(ahead.heldUrls()).toEqual([]);
     expect(ahead.log.filter((entry) => entry.startsWith('drop'))).toHaveLength(2);
+  });
+
+  it('a feed that arrives while the screen waits starts its first teaser before the pager is built', async () => {
+    const world = new World();
+    const list = deferred<Course[]>();
+    world.repository.answer('getPublicCourses', () => list.promise);
+    const ahead = world.platform.videoFetchAhead;
+    const playersAtWarm: number[] = [];
+    const warm = ahead.warm.bind(ahead);
+    jest.spyOn(ahead, 'warm').mockImplementation((address) => {
+      playersAtWarm.push(FakeVideoController.created.length);
+      return warm(address);
+    });
+    FakeVideoController.created.length = 0;
+    renderScreen(VideoFeedNavigation, { world, routes: { feedHorizontalVideo: Landscape } });
+    await act(settle);
+    expect(ahead.log).toEqual([]);
+
+    await act(async () => list.resolve([course(20, 'free', teasers(3))]));
+    await act(settle);
+    // Warmed at the arrival, before any player existed; the player made with the pager has
+    // the same address, and the warm is let go once the pager is there.
+    expect(playersAtWarm).toEqual([0]);
+    expect(onlyLiveController().url).toBe(url(1));
+    expect(ahead.log).toEqual([`warm ${url(1)}`, `drop ${url(1)}`]);
   });
 });
