@@ -11,6 +11,7 @@ import {
   shapeNetwork,
   waitForHome,
   type NetworkProfile,
+  until,
 } from './support';
 import {
   dragUp,
@@ -21,15 +22,6 @@ import {
   type VideoCounts,
   waitForTeaserPlaying,
 } from './video';
-
-/** Polls a condition of the test's own side until it holds; fails with `why` after `ms`. */
-async function until(condition: () => boolean, ms: number, why: () => string): Promise<void> {
-  const deadline = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(why());
-    await new Promise((resume) => setTimeout(resume, 100));
-  }
-}
 
 const median = (values: readonly number[]) => {
   const sorted = [...values].sort((a, b) => a - b);

@@ -262,6 +262,8 @@ describe('keyboard', () => {
 
     await activate(page, BAR[1], 'Enter', 'courseGrid');
     assert.equal(await page.getByTestId('navBarItem1').getAttribute('aria-selected'), 'true');
+    // The catalogue draws its cards just after its first frame.
+    await page.getByTestId('courseCard.0').waitFor();
     await tabRound(page, 'school catalogue');
 
     await activate(page, 'courseCard.0', ' ', 'gridViewScreen');

@@ -323,3 +323,16 @@ export async function finger(page: Page): Promise<Finger> {
     },
   };
 }
+
+/** Polls a condition of the test's own side until it holds; fails with `why` after `ms`. */
+export async function until(
+  condition: () => boolean,
+  ms: number,
+  why: () => string,
+): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(why());
+    await new Promise((resume) => setTimeout(resume, 100));
+  }
+}

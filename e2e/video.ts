@@ -86,6 +86,27 @@ export interface VideoCounts {
   readonly holding: number;
 }
 
+/** A `<video>` the page made: its address and how far it has loaded. */
+export interface MadeVideo {
+  readonly src: string;
+  readonly readyState: number;
+}
+
+/**
+ * Waits until an element the page made for another address than `except` can play: a teaser
+ * fetched ahead is at hand. The page must have been opened with `installVideoProbe`.
+ */
+export async function waitForVideoAhead(page: Page, except: string): Promise<void> {
+  await page.waitForFunction(
+    (playing) =>
+      (window as unknown as { __madeVideos: () => MadeVideo[] })
+        .__madeVideos()
+        .some((video) => video.src !== '' && video.src !== playing && video.readyState >= 3),
+    except,
+    { timeout: budget(15_000) },
+  );
+}
+
 /**
  * An init script: notes every `<video>` the page makes, so that a player that left the document
  * but still holds its stream counts, and so does a detached element fetching ahead.
@@ -103,6 +124,11 @@ export function installVideoProbe(): void {
     if (element instanceof HTMLVideoElement) made.push(new WeakRef(element));
     return element;
   } as typeof Document.prototype.createElement;
+  (window as unknown as { __madeVideos: () => MadeVideo[] }).__madeVideos = () =>
+    made.flatMap((ref) => {
+      const video = ref.deref();
+      return video === undefined ? [] : [{ src: video.src, readyState: video.readyState }];
+    });
   (window as unknown as { __videoCounts: () => VideoCounts }).__videoCounts = () => {
     let playing = 0;
     let holding = 0;

@@ -148,10 +148,15 @@ describe('a player made for an address the fetch-ahead is loading', () => {
     waiting.dispose();
   });
 
-  it('fails at once when the element had already failed', async () => {
-    withState(warm(), 0, { code: 4 } as MediaError);
+  it('loads afresh when the warm element had failed, leaving that one to its fetch-ahead', () => {
+    const failed = warm();
+    withState(failed, 0, { code: 4 } as MediaError);
     const video = new HtmlVideoController(URL, {});
-    await expect(video.initialize()).rejects.toThrow('Video could not be loaded');
+    expect(video.element).not.toBe(failed);
+    void video.initialize();
+    expect(load).toHaveBeenCalledTimes(1);
+    drops.splice(0).forEach((drop) => drop());
+    expect(failed.hasAttribute('src')).toBe(false);
     video.dispose();
   });
 

@@ -58,8 +58,7 @@ export class HtmlVideoController extends ControllerBase implements VideoControll
       return;
     }
     const video = this.element;
-    if (video.error !== null) this.update({ hasError: true, isBuffering: false });
-    else if (video.readyState >= HAVE_FUTURE_DATA) {
+    if (video.readyState >= HAVE_FUTURE_DATA) {
       this.update({ isInitialized: true, isBuffering: false, ...this.metadata() });
     } else if (video.readyState > 0) this.update(this.metadata());
   }

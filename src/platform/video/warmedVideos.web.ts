@@ -18,9 +18,12 @@ export function removeWarmed(url: string, video: HTMLVideoElement): boolean {
   return true;
 }
 
-/** The oldest element loading `url`, now the caller's; none when nothing is warm for it. */
+/**
+ * The oldest element loading `url`, now the caller's; none when nothing is warm for it. One
+ * whose loading failed is left to its fetch-ahead: the player tries the address afresh.
+ */
 export function takeWarmed(url: string): HTMLVideoElement | undefined {
-  const video = warmed.get(url)?.[0];
+  const video = warmed.get(url)?.find((candidate) => !candidate.error);
   if (video !== undefined) removeWarmed(url, video);
   return video;
 }
