@@ -255,6 +255,8 @@ describe('the app under backend faults', () => {
       await waitForHome(page);
       await openTab(page, 1, 'chooseCourseScreen');
       await page.getByTestId('courseGrid').waitFor({ timeout: budget(15_000) });
+      // The catalogue draws its cards just after its first frame.
+      await page.getByTestId('courseCard.0').waitFor();
       const cards = await page.locator('[data-testid^="courseCard."]').count();
       // A hung request holds back every later one of its address: it comes last.
       for (const kind of [...FAILING_KINDS.filter((k) => k !== 'hang'), 'delay', 'hang'] as const) {
