@@ -114,6 +114,17 @@ function UnhandledBack({
   return null;
 }
 
+/**
+ * Loads the fonts and tells the pages whether they may be drawn. Apart from the root, so that
+ * the fonts' arrival rebuilds only what reads that answer: nothing at all where the answer was
+ * yes from the start (the browser), instead of the whole app in the middle of its start.
+ */
+function AppFonts({ children }: { children: ReactNode }) {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const ready = !PAGES_WAIT_FOR_FONTS || fontsLoaded || fontError !== null;
+  return <FontsReadyContext.Provider value={ready}>{children}</FontsReadyContext.Provider>;
+}
+
 export interface MyAppProps {
   /** The phone services; fakes in tests. */
   platform?: PlatformServices;
@@ -134,15 +145,12 @@ export function MyApp({
   );
   const [initialRoute] = useState(firstRoute);
   const [safeArea] = useState(startSafeArea);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
   const localizations = useDeviceLocalizations();
 
   // Portrait is requested on every build of the root; the landscape player unlocks it itself.
   useEffect(() => {
     void orientation.lockPortrait();
   });
-
-  const ready = !PAGES_WAIT_FOR_FONTS || fontsLoaded || fontError !== null;
 
   return (
     // The app is one page in the browser: all of it is the page's main content.
@@ -154,7 +162,7 @@ export function MyApp({
               <StatusBar style="light" />
               {/* Before the pages, so that every page's own handler is asked first. */}
               <UnhandledBack navigation={navigation} />
-              <FontsReadyContext.Provider value={ready}>
+              <AppFonts>
                 <NavigationContainer ref={navigation} theme={theme}>
                   <Stack.Navigator
                     initialRouteName={initialRoute}
@@ -195,7 +203,7 @@ export function MyApp({
                     ) : null}
                   </Stack.Navigator>
                 </NavigationContainer>
-              </FontsReadyContext.Provider>
+              </AppFonts>
             </CubitProvider>
           </PlatformProvider>
         </AppLocalizationsContext.Provider>
