@@ -17,7 +17,25 @@ import { AppText } from '@/widgets/text/AppText';
 
 import { MyApp, RouteTextScale } from './MyApp';
 
+/** The fonts arrive when a test says so; loaded from the start unless a test holds them. */
+const fonts = { loaded: true, arrive: () => undefined as void };
+jest.mock('expo-font', () => {
+  const { useState } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...jest.requireActual<object>('expo-font'),
+    useFonts: () => {
+      const [loaded, setLoaded] = useState(fonts.loaded);
+      fonts.arrive = () => setLoaded(true);
+      return [loaded, null];
+    },
+  };
+});
+
 describe('MyApp', () => {
+  afterEach(() => {
+    fonts.loaded = true;
+  });
+
   it('asks for portrait and opens on the start gate, which creates only the holders it needs', async () => {
     const world = new World();
     // The sign-in checks never finish, so the gate stays on its loading screen.
@@ -53,6 +71,22 @@ describe('MyApp', () => {
     act(() => setWindowSize({ width: 390, height: 844 }));
     await act(async () => undefined);
     expect(portraitLocks()).toHaveLength(before);
+  });
+
+  it("the fonts' arrival does not rebuild the root, which would ask for portrait again", async () => {
+    fonts.loaded = false;
+    const world = new World();
+    world.store.holdReads();
+    jest.spyOn(world.store, 'contains').mockReturnValue(new Promise(() => undefined));
+    render(<MyApp platform={world.platform} scope={world.scope} />);
+    await screen.findByTestId('loadingScreen', {}, { timeout: 5000 });
+    const portraitLocks = () => world.platform.orientation.locks.filter((l) => l === 'portrait');
+    const before = portraitLocks().length;
+
+    act(() => fonts.arrive());
+    await act(async () => undefined);
+    expect(portraitLocks()).toHaveLength(before);
+    expect(screen.getByTestId('loadingScreen')).toBeOnTheScreen();
   });
 
   it('opens the club under its named route as a page that a back request closes', async () => {
