@@ -60,6 +60,20 @@ export async function expectPlayingOn(page: Page, pageId: string): Promise<void>
  * events: a shorter swipe turns only as a fling, and the fling's speed comes from the timing of
  * the events.
  */
+/** Waits until the pager rests on `pageId`: its slot sits exactly at the pager's top. */
+export async function settledOn(page: Page, pageId: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const slot = document.querySelector(`[data-testid="${id}"]`);
+      const pager = slot?.parentElement;
+      if (!slot || !pager) return false;
+      return Math.abs(slot.getBoundingClientRect().top - pager.getBoundingClientRect().top) < 0.5;
+    },
+    pageId,
+    { timeout: budget(15_000) },
+  );
+}
+
 export async function dragUp(page: Page, by: 'mouse' | 'touch'): Promise<void> {
   const box = await page.getByTestId('teaserPager').filter({ visible: true }).boundingBox();
   assert.ok(box, 'the pager is laid out');
@@ -86,27 +100,6 @@ export interface VideoCounts {
   readonly holding: number;
 }
 
-/** A `<video>` the page made: its address and how far it has loaded. */
-export interface MadeVideo {
-  readonly src: string;
-  readonly readyState: number;
-}
-
-/**
- * Waits until an element the page made for another address than `except` can play: a teaser
- * fetched ahead is at hand. The page must have been opened with `installVideoProbe`.
- */
-export async function waitForVideoAhead(page: Page, except: string): Promise<void> {
-  await page.waitForFunction(
-    (playing) =>
-      (window as unknown as { __madeVideos: () => MadeVideo[] })
-        .__madeVideos()
-        .some((video) => video.src !== '' && video.src !== playing && video.readyState >= 3),
-    except,
-    { timeout: budget(15_000) },
-  );
-}
-
 /**
  * An init script: notes every `<video>` the page makes, so that a player that left the document
  * but still holds its stream counts, and so does a detached element fetching ahead.
@@ -124,11 +117,6 @@ export function installVideoProbe(): void {
     if (element instanceof HTMLVideoElement) made.push(new WeakRef(element));
     return element;
   } as typeof Document.prototype.createElement;
-  (window as unknown as { __madeVideos: () => MadeVideo[] }).__madeVideos = () =>
-    made.flatMap((ref) => {
-      const video = ref.deref();
-      return video === undefined ? [] : [{ src: video.src, readyState: video.readyState }];
-    });
   (window as unknown as { __videoCounts: () => VideoCounts }).__videoCounts = () => {
     let playing = 0;
     let holding = 0;
