@@ -72,6 +72,9 @@ async function openTab(page: Page, index: number, screen: string): Promise<void>
 describe('the app under backend faults', () => {
   const suite = phoneSuite();
   const server = () => suite.harness().server;
+  // Every lesson of the large seed has a teaser address of its own, so a page's teaser has been
+  // fetched only if that page or one next to it was reached.
+  const largeSuite = phoneSuite({ seed: 'large' });
   const figures: string[] = [];
   after(() => {
     // The figures of the whole run, one line per family.
@@ -343,7 +346,8 @@ describe('the app under backend faults', () => {
   });
 
   it('feed: a teaser video that does not load leaves its page quiet; the next page plays', async () => {
-    const tally = new Tally(suite.harness);
+    const tally = new Tally(largeSuite.harness);
+    const server = () => largeSuite.harness().server;
     // Every case starts a phone of its own on the first page: one that fails (its pager left on
     // another page, a hung request still open) cannot take the cases after it down with it.
     for (const kind of ALL_KINDS) {
@@ -355,7 +359,7 @@ describe('the app under backend faults', () => {
         await expectPlayingOn(page, 'pagerPage.0');
         server().setFault('GET media/teaser*', kind, faultOptions(kind, 0));
         // The next page's teaser was being fetched ahead before the fault, whole or in part:
-        // it may play or not. The page after it is fetched only under the fault.
+        // it may play or not. The one after it is asked for only under the fault.
         await dragUp(page, 'mouse');
         await settledOn(page, 'pagerPage.1');
         await dragUp(page, 'mouse');
