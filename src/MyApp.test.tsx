@@ -56,8 +56,25 @@ describe('MyApp', () => {
     expect(world.platform.trackingConsent.asked).toBe(1);
   });
 
-  it('does not rebuild on a window change, so turning the phone does not lock portrait again', async () => {
+  it.each([
+    [
+      'a window change, so turning the phone does not lock portrait again',
+      () => undefined,
+      () => {
+        act(() => setWindowSize({ width: 844, height: 390 }));
+        act(() => setWindowSize({ width: 390, height: 844 }));
+      },
+    ],
+    [
+      "the fonts' arrival, which would ask for portrait again",
+      () => {
+        fonts.loaded = false;
+      },
+      () => act(() => fonts.arrive()),
+    ],
+  ])('does not rebuild the root on %s', async (_, prepare, change) => {
     setWindowSize({ width: 390, height: 844 });
+    prepare();
     const world = new World();
     world.store.holdReads();
     jest.spyOn(world.store, 'contains').mockReturnValue(new Promise(() => undefined));
@@ -67,23 +84,7 @@ describe('MyApp', () => {
     const before = portraitLocks().length;
     expect(before).toBeGreaterThan(0);
 
-    act(() => setWindowSize({ width: 844, height: 390 }));
-    act(() => setWindowSize({ width: 390, height: 844 }));
-    await act(async () => undefined);
-    expect(portraitLocks()).toHaveLength(before);
-  });
-
-  it("the fonts' arrival does not rebuild the root, which would ask for portrait again", async () => {
-    fonts.loaded = false;
-    const world = new World();
-    world.store.holdReads();
-    jest.spyOn(world.store, 'contains').mockReturnValue(new Promise(() => undefined));
-    render(<MyApp platform={world.platform} scope={world.scope} />);
-    await screen.findByTestId('loadingScreen', {}, { timeout: 5000 });
-    const portraitLocks = () => world.platform.orientation.locks.filter((l) => l === 'portrait');
-    const before = portraitLocks().length;
-
-    act(() => fonts.arrive());
+    change();
     await act(async () => undefined);
     expect(portraitLocks()).toHaveLength(before);
     expect(screen.getByTestId('loadingScreen')).toBeOnTheScreen();

@@ -16,7 +16,7 @@ import { FeedCourseButton } from './FeedCourseButton';
 import { FeedVideoPlayerScreen } from './FeedVideoPlayerScreen';
 import { pushAndWait, pushOnRoot } from './rootNavigation';
 import { TeaserScreen } from './TeaserScreen';
-import { lessonPosition, teaserUrl } from './teaserPages';
+import { lessonPosition, teaserUrlAt } from './teaserPages';
 
 function courseOf(courses: readonly Course[] | undefined, lesson: Lesson): Course | undefined {
   return courses?.find((course) => course.id === lesson.courseId);
@@ -36,9 +36,7 @@ function useStartTeaserAhead(pagerShown: boolean): void {
   useCubitListener(FeedCubit, (state) => {
     if (done.current || state.courses === undefined || state.feed === undefined) return;
     done.current = true;
-    const position = lessonPosition(state.feedVideoIndex, state.feed.length);
-    const lesson = position === undefined ? undefined : state.feed[position];
-    drop.current = videoFetchAhead.warm(teaserUrl(lesson));
+    drop.current = videoFetchAhead.warm(teaserUrlAt(state.feedVideoIndex, state.feed));
   });
   useEffect(() => {
     if (!pagerShown) return;

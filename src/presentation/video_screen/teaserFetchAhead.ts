@@ -3,17 +3,14 @@ import { createContext, useCallback, useContext, useEffect, useState } from 'rea
 import type { Lesson } from '@/data/models/Lesson';
 import { usePlatform } from '@/platform/PlatformServices';
 
-import { lessonPosition, teaserUrl } from './teaserPages';
+import { teaserUrlAt } from './teaserPages';
 
 /**
  * The teaser addresses to fetch ahead while the teaser of `page` plays: the next page's, then
  * the previous page's, each once, never the playing teaser's own and never an absent one.
  */
 export function fetchAheadUrls(page: number, lessons: readonly Lesson[]): string[] {
-  const urlOf = (at: number) => {
-    const position = lessonPosition(at, lessons.length);
-    return position === undefined ? '' : teaserUrl(lessons[position]);
-  };
+  const urlOf = (at: number) => teaserUrlAt(at, lessons);
   const own = urlOf(page);
   const urls: string[] = [];
   for (const neighbour of [page + 1, page - 1]) {

@@ -36,3 +36,9 @@ export function levelLabel(level: number): string {
 export function teaserUrl(lesson: Lesson | undefined): string {
   return lesson?.teaserLink ?? '';
 }
+
+/** The teaser address of pager page `page` over `lessons`; empty where there is none. */
+export function teaserUrlAt(page: number, lessons: readonly Lesson[]): string {
+  const position = lessonPosition(page, lessons.length);
+  return teaserUrl(position === undefined ? undefined : lessons[position]);
+}
