@@ -26,24 +26,10 @@ import {
   type PlatformServices,
   usePlatform,
 } from '@/platform/PlatformServices';
-import { ClubScreen } from '@/presentation/club/ClubScreen';
 import type { RootStackParamList } from '@/presentation/navigation';
 import { HomeScreen } from '@/presentation/home_screen/HomeScreen';
-import { ChooseAvatarScreen } from '@/presentation/onboarding/ChooseAvatarScreen';
-import { CodeConfirmScreen } from '@/presentation/onboarding/CodeConfirmScreen';
-import { CreateProfileScreen } from '@/presentation/onboarding/CreateProfileScreen';
-import { PhoneNumberScreen } from '@/presentation/onboarding/PhoneNumberScreen';
+import { pages } from '@/presentation/pages';
 import { StartNavigation } from '@/presentation/onboarding/StartNavigation';
-import { TutorScreen } from '@/presentation/onboarding/TutorScreen';
-import { ChangeAvatarScreen } from '@/presentation/settings/ChangeAvatarScreen';
-import { ChangeNicknameScreen } from '@/presentation/settings/ChangeNicknameScreen';
-import { HelpCenterScreen } from '@/presentation/settings/HelpCenterScreen';
-import { PrivacyPolicyScreen } from '@/presentation/settings/PrivacyPolicyScreen';
-import { SettingsScreen } from '@/presentation/settings/SettingsScreen';
-import { TermsOfUsageScreen } from '@/presentation/settings/TermsOfUsageScreen';
-import { FeedHorizontalVideoScreen } from '@/presentation/video_screen/FeedHorizontalVideoScreen';
-import { HorizontalVideoScreen } from '@/presentation/video_screen/HorizontalVideoScreen';
-import { VideoScreen } from '@/presentation/video_screen/VideoScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -170,34 +156,34 @@ export function MyApp({
                     screenLayout={scaledRoute}
                   >
                     <Stack.Screen name="home" component={StartNavigation} />
-                    <Stack.Screen name="/video_screen" component={VideoScreen} />
-                    <Stack.Screen name="/settings" component={SettingsScreen} />
+                    <Stack.Screen name="/video_screen" getComponent={pages.videoScreen} />
+                    <Stack.Screen name="/settings" getComponent={pages.settings} />
                     {/* A club page of its own over home, which a back request closes. */}
-                    <Stack.Screen name="/club" component={ClubScreen} />
-                    <Stack.Screen name="horizontalVideo" component={HorizontalVideoScreen} />
+                    <Stack.Screen name="/club" getComponent={pages.club} />
+                    <Stack.Screen name="horizontalVideo" getComponent={pages.horizontalVideo} />
                     <Stack.Screen
                       name="feedHorizontalVideo"
-                      component={FeedHorizontalVideoScreen}
+                      getComponent={pages.feedHorizontalVideo}
                     />
-                    <Stack.Screen name="tutor" component={TutorScreen} />
+                    <Stack.Screen name="tutor" getComponent={pages.tutor} />
                     <Stack.Screen name="homeScreen" component={HomeScreen} />
                     <Stack.Screen
                       name="phoneNumber"
-                      component={PhoneNumberScreen}
+                      getComponent={pages.phoneNumber}
                       options={SLIDE_IN}
                     />
-                    <Stack.Screen name="codeConfirm" component={CodeConfirmScreen} />
-                    <Stack.Screen name="createProfile" component={CreateProfileScreen} />
-                    <Stack.Screen name="chooseAvatar" component={ChooseAvatarScreen} />
-                    <Stack.Screen name="changeNickname" component={ChangeNicknameScreen} />
-                    <Stack.Screen name="changeAvatar" component={ChangeAvatarScreen} />
-                    <Stack.Screen name="helpCenter" component={HelpCenterScreen} />
+                    <Stack.Screen name="codeConfirm" getComponent={pages.codeConfirm} />
+                    <Stack.Screen name="createProfile" getComponent={pages.createProfile} />
+                    <Stack.Screen name="chooseAvatar" getComponent={pages.chooseAvatar} />
+                    <Stack.Screen name="changeNickname" getComponent={pages.changeNickname} />
+                    <Stack.Screen name="changeAvatar" getComponent={pages.changeAvatar} />
+                    <Stack.Screen name="helpCenter" getComponent={pages.helpCenter} />
                     <Stack.Screen
                       name="privacyPolicy"
-                      component={PrivacyPolicyScreen}
+                      getComponent={pages.privacyPolicy}
                       options={SLIDE_IN}
                     />
-                    <Stack.Screen name="termsOfUsage" component={TermsOfUsageScreen} />
+                    <Stack.Screen name="termsOfUsage" getComponent={pages.termsOfUsage} />
                     {galleryEnabled ? (
                       <Stack.Screen name="gallery" getComponent={galleryScreen} />
                     ) : null}

@@ -25,10 +25,16 @@ interface SharedRequest {
 /** How long after a list request starts another caller may still share it. */
 export const SHARE_WINDOW_MS = 500;
 
+/**
+ * `early`: the request of a start, made before any screen asks. Its list is handed to the
+ * callers of the share window even once it is in, since the screens that want it are still being
+ * built when it arrives; a failed one is not, so they ask afresh.
+ */
 function sharedRequest(
   repository: ListCalls,
   signedIn: boolean,
   token: string | undefined,
+  early = false,
 ): Promise<ListAnswer> {
   let requests = pending.get(repository);
   if (requests === undefined) {
@@ -40,14 +46,46 @@ function sharedRequest(
   const now = Date.now();
   const running = requests.get(key);
   if (running !== undefined && now - running.startedAt <= SHARE_WINDOW_MS) return running.answer;
+  const forget = () => {
+    if (requests.get(key) === request) requests.delete(key);
+  };
   const request: SharedRequest = {
     startedAt: now,
-    answer: (signedIn ? repository.getCourses() : repository.getPublicCourses()).finally(() => {
-      if (requests.get(key) === request) requests.delete(key);
-    }),
+    answer: (signedIn ? repository.getCourses() : repository.getPublicCourses()).then(
+      (answer) => {
+        if (!early || !Array.isArray(answer)) forget();
+        return answer;
+      },
+      (error: unknown) => {
+        forget();
+        throw error;
+      },
+    ),
   };
   requests.set(key, request);
   return request.answer;
+}
+
+/**
+ * A returning start asks for the course list at once, beside the version request, instead of
+ * once the home screen is built: the screens that ask for it then take this answer (see
+ * `sharedRequest`). A first start shows the welcome pages, so it asks for nothing here. Never
+ * rejects; whatever goes wrong, the screens ask for themselves.
+ */
+export async function requestCatalogueEarly(
+  networkService: NetworkService,
+  repository: ListCalls,
+  isFirstRun: () => Promise<boolean>,
+): Promise<void> {
+  try {
+    if (await isFirstRun()) return;
+    // A signed-in list is shared by its token, which the screens' requests read from the store.
+    await networkService.getJwt();
+    const signedIn = await networkService.checkIfAuthSessionExists();
+    await sharedRequest(repository, signedIn, networkService.jwt, true);
+  } catch {
+    // The screens ask for themselves.
+  }
 }
 
 /**

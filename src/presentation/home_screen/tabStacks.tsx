@@ -3,24 +3,14 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { ClubScreen } from '@/presentation/club/ClubScreen';
-import { ChooseCourseScreen } from '@/presentation/courses/ChooseCourseScreen';
-import { ComingSoonScreen } from '@/presentation/courses/ComingSoonScreen';
-import { FeedGridViewScreen } from '@/presentation/courses/FeedGridViewScreen';
-import { GridViewScreen } from '@/presentation/courses/GridViewScreen';
 import type {
   ClubStackParamList,
   FeedStackParamList,
   SchoolStackParamList,
   SettingsStackParamList,
 } from '@/presentation/navigation';
-import { ChangeAvatarScreen } from '@/presentation/settings/ChangeAvatarScreen';
-import { ChangeNicknameScreen } from '@/presentation/settings/ChangeNicknameScreen';
-import { HelpCenterScreen } from '@/presentation/settings/HelpCenterScreen';
-import { SettingsScreen } from '@/presentation/settings/SettingsScreen';
-import { CustomVideoNavigation } from '@/presentation/video_screen/CustomVideoNavigation';
+import { pages } from '@/presentation/pages';
 import { VideoFeedNavigation } from '@/presentation/video_screen/VideoFeedNavigation';
-import { VideoNavigation } from '@/presentation/video_screen/VideoNavigation';
 
 import { tabStackLayout } from './TabStackRegistry';
 import { CLUB_TAB, FEED_TAB, SCHOOL_TAB } from './tabSwitching';
@@ -47,8 +37,8 @@ export function FeedTab() {
   return (
     <Feed.Navigator screenOptions={stackOptions} layout={feedLayout}>
       <Feed.Screen name="feed" component={VideoFeedNavigation} />
-      <Feed.Screen name="feedGrid" component={FeedGridViewScreen} />
-      <Feed.Screen name="courseVideo" component={CustomVideoNavigation} />
+      <Feed.Screen name="feedGrid" getComponent={pages.feedGrid} />
+      <Feed.Screen name="courseVideo" getComponent={pages.customVideo} />
     </Feed.Navigator>
   );
 }
@@ -56,10 +46,10 @@ export function FeedTab() {
 export function SchoolTab() {
   return (
     <School.Navigator screenOptions={stackOptions} layout={schoolLayout}>
-      <School.Screen name="chooseCourse" component={ChooseCourseScreen} />
-      <School.Screen name="grid" component={GridViewScreen} />
-      <School.Screen name="comingSoon" component={ComingSoonScreen} />
-      <School.Screen name="video" component={VideoNavigation} />
+      <School.Screen name="chooseCourse" getComponent={pages.chooseCourse} />
+      <School.Screen name="grid" getComponent={pages.grid} />
+      <School.Screen name="comingSoon" getComponent={pages.comingSoon} />
+      <School.Screen name="video" getComponent={pages.lessonVideo} />
     </School.Navigator>
   );
 }
@@ -67,7 +57,7 @@ export function SchoolTab() {
 export function ClubTab() {
   return (
     <Club.Navigator screenOptions={stackOptions} layout={clubLayout}>
-      <Club.Screen name="club" component={ClubScreen} />
+      <Club.Screen name="club" getComponent={pages.club} />
     </Club.Navigator>
   );
 }
@@ -75,10 +65,10 @@ export function ClubTab() {
 export function SettingsTab() {
   return (
     <Settings.Navigator screenOptions={stackOptions} layout={settingsLayout}>
-      <Settings.Screen name="settings" component={SettingsScreen} />
-      <Settings.Screen name="changeNickname" component={ChangeNicknameScreen} />
-      <Settings.Screen name="changeAvatar" component={ChangeAvatarScreen} />
-      <Settings.Screen name="helpCenter" component={HelpCenterScreen} />
+      <Settings.Screen name="settings" getComponent={pages.settings} />
+      <Settings.Screen name="changeNickname" getComponent={pages.changeNickname} />
+      <Settings.Screen name="changeAvatar" getComponent={pages.changeAvatar} />
+      <Settings.Screen name="helpCenter" getComponent={pages.helpCenter} />
     </Settings.Navigator>
   );
 }
