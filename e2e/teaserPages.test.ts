@@ -179,6 +179,8 @@ describe('teaser pages', () => {
       );
       await route.fulfill({ response: answer, json: body });
     });
+    // Started again, so that the first list the app asks for already comes through the route.
+    await page.reload();
     await waitForHome(page);
     await feedPage(page);
     const teaser = page.getByTestId('pagerPage.0');
