@@ -9,64 +9,87 @@ import type { ComponentType } from 'react';
 type Page = () => ComponentType<object>;
 
 export const pages = {
-  club: () => (require('@/presentation/club/ClubScreen') as Club).ClubScreen,
+  club: () =>
+    (require('@/presentation/club/ClubScreen') as typeof import('@/presentation/club/ClubScreen'))
+      .ClubScreen,
   chooseCourse: () =>
-    (require('@/presentation/courses/ChooseCourseScreen') as Choose).ChooseCourseScreen,
-  comingSoon: () => (require('@/presentation/courses/ComingSoonScreen') as Soon).ComingSoonScreen,
+    (
+      require('@/presentation/courses/ChooseCourseScreen') as typeof import('@/presentation/courses/ChooseCourseScreen')
+    ).ChooseCourseScreen,
+  comingSoon: () =>
+    (
+      require('@/presentation/courses/ComingSoonScreen') as typeof import('@/presentation/courses/ComingSoonScreen')
+    ).ComingSoonScreen,
   feedGrid: () =>
-    (require('@/presentation/courses/FeedGridViewScreen') as FeedGrid).FeedGridViewScreen,
-  grid: () => (require('@/presentation/courses/GridViewScreen') as Grid).GridViewScreen,
+    (
+      require('@/presentation/courses/FeedGridViewScreen') as typeof import('@/presentation/courses/FeedGridViewScreen')
+    ).FeedGridViewScreen,
+  grid: () =>
+    (
+      require('@/presentation/courses/GridViewScreen') as typeof import('@/presentation/courses/GridViewScreen')
+    ).GridViewScreen,
   chooseAvatar: () =>
-    (require('@/presentation/onboarding/ChooseAvatarScreen') as Avatar).ChooseAvatarScreen,
+    (
+      require('@/presentation/onboarding/ChooseAvatarScreen') as typeof import('@/presentation/onboarding/ChooseAvatarScreen')
+    ).ChooseAvatarScreen,
   codeConfirm: () =>
-    (require('@/presentation/onboarding/CodeConfirmScreen') as Code).CodeConfirmScreen,
+    (
+      require('@/presentation/onboarding/CodeConfirmScreen') as typeof import('@/presentation/onboarding/CodeConfirmScreen')
+    ).CodeConfirmScreen,
   createProfile: () =>
-    (require('@/presentation/onboarding/CreateProfileScreen') as Profile).CreateProfileScreen,
+    (
+      require('@/presentation/onboarding/CreateProfileScreen') as typeof import('@/presentation/onboarding/CreateProfileScreen')
+    ).CreateProfileScreen,
   phoneNumber: () =>
-    (require('@/presentation/onboarding/PhoneNumberScreen') as Phone).PhoneNumberScreen,
-  tutor: () => (require('@/presentation/onboarding/TutorScreen') as Tutor).TutorScreen,
+    (
+      require('@/presentation/onboarding/PhoneNumberScreen') as typeof import('@/presentation/onboarding/PhoneNumberScreen')
+    ).PhoneNumberScreen,
+  tutor: () =>
+    (
+      require('@/presentation/onboarding/TutorScreen') as typeof import('@/presentation/onboarding/TutorScreen')
+    ).TutorScreen,
   changeAvatar: () =>
-    (require('@/presentation/settings/ChangeAvatarScreen') as ChangeAvatar).ChangeAvatarScreen,
+    (
+      require('@/presentation/settings/ChangeAvatarScreen') as typeof import('@/presentation/settings/ChangeAvatarScreen')
+    ).ChangeAvatarScreen,
   changeNickname: () =>
-    (require('@/presentation/settings/ChangeNicknameScreen') as Nickname).ChangeNicknameScreen,
-  helpCenter: () => (require('@/presentation/settings/HelpCenterScreen') as Help).HelpCenterScreen,
+    (
+      require('@/presentation/settings/ChangeNicknameScreen') as typeof import('@/presentation/settings/ChangeNicknameScreen')
+    ).ChangeNicknameScreen,
+  helpCenter: () =>
+    (
+      require('@/presentation/settings/HelpCenterScreen') as typeof import('@/presentation/settings/HelpCenterScreen')
+    ).HelpCenterScreen,
   privacyPolicy: () =>
-    (require('@/presentation/settings/PrivacyPolicyScreen') as Privacy).PrivacyPolicyScreen,
-  settings: () => (require('@/presentation/settings/SettingsScreen') as Settings).SettingsScreen,
+    (
+      require('@/presentation/settings/PrivacyPolicyScreen') as typeof import('@/presentation/settings/PrivacyPolicyScreen')
+    ).PrivacyPolicyScreen,
+  settings: () =>
+    (
+      require('@/presentation/settings/SettingsScreen') as typeof import('@/presentation/settings/SettingsScreen')
+    ).SettingsScreen,
   termsOfUsage: () =>
-    (require('@/presentation/settings/TermsOfUsageScreen') as Terms).TermsOfUsageScreen,
+    (
+      require('@/presentation/settings/TermsOfUsageScreen') as typeof import('@/presentation/settings/TermsOfUsageScreen')
+    ).TermsOfUsageScreen,
   customVideo: () =>
-    (require('@/presentation/video_screen/CustomVideoNavigation') as CustomVideo)
-      .CustomVideoNavigation,
+    (
+      require('@/presentation/video_screen/CustomVideoNavigation') as typeof import('@/presentation/video_screen/CustomVideoNavigation')
+    ).CustomVideoNavigation,
   feedHorizontalVideo: () =>
-    (require('@/presentation/video_screen/FeedHorizontalVideoScreen') as FeedHorizontal)
-      .FeedHorizontalVideoScreen,
+    (
+      require('@/presentation/video_screen/FeedHorizontalVideoScreen') as typeof import('@/presentation/video_screen/FeedHorizontalVideoScreen')
+    ).FeedHorizontalVideoScreen,
   horizontalVideo: () =>
-    (require('@/presentation/video_screen/HorizontalVideoScreen') as Horizontal)
-      .HorizontalVideoScreen,
+    (
+      require('@/presentation/video_screen/HorizontalVideoScreen') as typeof import('@/presentation/video_screen/HorizontalVideoScreen')
+    ).HorizontalVideoScreen,
   lessonVideo: () =>
-    (require('@/presentation/video_screen/VideoNavigation') as LessonVideo).VideoNavigation,
-  videoScreen: () => (require('@/presentation/video_screen/VideoScreen') as VideoPage).VideoScreen,
+    (
+      require('@/presentation/video_screen/VideoNavigation') as typeof import('@/presentation/video_screen/VideoNavigation')
+    ).VideoNavigation,
+  videoScreen: () =>
+    (
+      require('@/presentation/video_screen/VideoScreen') as typeof import('@/presentation/video_screen/VideoScreen')
+    ).VideoScreen,
 } satisfies Record<string, Page>;
-
-type Club = typeof import('@/presentation/club/ClubScreen');
-type Choose = typeof import('@/presentation/courses/ChooseCourseScreen');
-type Soon = typeof import('@/presentation/courses/ComingSoonScreen');
-type FeedGrid = typeof import('@/presentation/courses/FeedGridViewScreen');
-type Grid = typeof import('@/presentation/courses/GridViewScreen');
-type Avatar = typeof import('@/presentation/onboarding/ChooseAvatarScreen');
-type Code = typeof import('@/presentation/onboarding/CodeConfirmScreen');
-type Profile = typeof import('@/presentation/onboarding/CreateProfileScreen');
-type Phone = typeof import('@/presentation/onboarding/PhoneNumberScreen');
-type Tutor = typeof import('@/presentation/onboarding/TutorScreen');
-type ChangeAvatar = typeof import('@/presentation/settings/ChangeAvatarScreen');
-type Nickname = typeof import('@/presentation/settings/ChangeNicknameScreen');
-type Help = typeof import('@/presentation/settings/HelpCenterScreen');
-type Privacy = typeof import('@/presentation/settings/PrivacyPolicyScreen');
-type Settings = typeof import('@/presentation/settings/SettingsScreen');
-type Terms = typeof import('@/presentation/settings/TermsOfUsageScreen');
-type CustomVideo = typeof import('@/presentation/video_screen/CustomVideoNavigation');
-type FeedHorizontal = typeof import('@/presentation/video_screen/FeedHorizontalVideoScreen');
-type Horizontal = typeof import('@/presentation/video_screen/HorizontalVideoScreen');
-type LessonVideo = typeof import('@/presentation/video_screen/VideoNavigation');
-type VideoPage = typeof import('@/presentation/video_screen/VideoScreen');
