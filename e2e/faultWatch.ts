@@ -81,7 +81,9 @@ const RAW_TEXT: readonly RegExp[] = [
 
 /** The first piece of raw error text on screen, or undefined when the screen is clean. */
 export async function rawTextOnScreen(page: Page): Promise<string | undefined> {
-  const text = await page.evaluate(() => document.body.innerText);
+  // The large catalogue numbers its lessons ("451. Монета сквозь стол"), which would read as a
+  // status code wherever the random feed puts one of them on screen.
+  const text = (await page.evaluate(() => document.body.innerText)).replace(/^\d+\. (?=\S)/gm, '');
   for (const pattern of RAW_TEXT) {
     const found = pattern.exec(text);
     if (found) return `"${text.slice(Math.max(0, found.index - 30), found.index + 40)}"`;

@@ -61,7 +61,7 @@ const GUEST_REFUSED_KINDS: readonly FaultKind[] = [
 
 async function expectClean(page: Page, where: string): Promise<void> {
   const raw = await rawTextOnScreen(page);
-  assert.equal(raw, undefined, `raw text on ${where}`);
+  assert.equal(raw, undefined, `raw text on ${where}: ${raw}`);
 }
 
 async function openTab(page: Page, index: number, screen: string): Promise<void> {
