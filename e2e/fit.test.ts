@@ -3,7 +3,15 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
-import { ARTIFACTS, budget, phoneSuite, signInToken, waitForHome, type PhonePage } from './support';
+import {
+  ARTIFACTS,
+  budget,
+  newPhoneContext,
+  phoneSuite,
+  signInToken,
+  waitForHome,
+  type PhonePage,
+} from './support';
 
 const MAGIC_TITLES = [
   'Фокусы с картами',
@@ -226,4 +234,59 @@ describe('texts that fit', () => {
       assert.deepEqual(errors, []);
     });
   }
+});
+
+interface ShapeFrames {
+  /** Frames that showed the feed's course button. */
+  frames: number;
+  /** Those of them that showed it without its slanted shape. */
+  bare: number;
+}
+
+/**
+ * In the page from its first script on: looks at each frame as it is about to be drawn and
+ * counts the frames whose course button on the feed's first page has no slanted shape yet.
+ */
+function watchCourseButtonShape() {
+  const seen: ShapeFrames = { frames: 0, bare: 0 };
+  (window as unknown as { __shapeFrames: ShapeFrames }).__shapeFrames = seen;
+  const look = () => {
+    const button = document.querySelector(
+      '[data-testid="pagerPage.0"] [data-testid="feedCourseButton"]',
+    );
+    if (button !== null && (button.textContent ?? '') !== '') {
+      seen.frames += 1;
+      const shaped = Array.from(button.querySelectorAll('svg path')).some(
+        (shape) => (shape as SVGGraphicsElement).getBBox().width > 0,
+      );
+      if (!shaped) seen.bare += 1;
+    }
+    if (seen.frames < 30) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+describe('slanted shapes', () => {
+  const suite = phoneSuite();
+
+  it('a button sized by its text has its shape from the first frame that shows it', async () => {
+    const context = await newPhoneContext(suite.harness(), { firstRunDone: true });
+    try {
+      await context.addInitScript(watchCourseButtonShape);
+      const page = await context.newPage();
+      await page.goto(suite.harness().server.url);
+      await waitForHome(page);
+      const seen = await page.waitForFunction(
+        () => {
+          const frames = (window as unknown as { __shapeFrames: ShapeFrames }).__shapeFrames;
+          return frames.frames >= 30 ? frames : false;
+        },
+        undefined,
+        { timeout: budget(15_000) },
+      );
+      assert.deepEqual(await seen.jsonValue(), { frames: 30, bare: 0 });
+    } finally {
+      await context.close();
+    }
+  });
 });

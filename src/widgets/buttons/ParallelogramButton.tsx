@@ -93,19 +93,20 @@ export function ParallelogramButton({
 }: ParallelogramButtonProps) {
   const [isPressed, setIsPressed] = useState(false);
   usePressCancel(() => setIsPressed(false));
-  const size = useBoxSize(height, width);
+  const { size, ref, onLayout } = useBoxSize(height, width);
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      onLayout={size.onLayout}
+      onLayout={onLayout}
       onPressIn={() => setIsPressed(true)}
       onPressOut={() => setIsPressed(false)}
       onPress={onPressed}
       style={[boxStyle({ height, width }), style]}
     >
-      <FaceBody color={color} padding={padding} tilt={tilt} pressed={isPressed} size={size.size}>
+      <FaceBody color={color} padding={padding} tilt={tilt} pressed={isPressed} size={size}>
         {children}
       </FaceBody>
     </Pressable>
@@ -132,10 +133,15 @@ export function ParallelogramButtonFace({
   style,
   pressed,
 }: ParallelogramButtonFaceProps) {
-  const size = useBoxSize(height, width);
+  const { size, ref, onLayout } = useBoxSize(height, width);
   return (
-    <View testID={testID} onLayout={size.onLayout} style={[boxStyle({ height, width }), style]}>
-      <FaceBody color={color} padding={padding} tilt={tilt} pressed={pressed} size={size.size}>
+    <View
+      ref={ref}
+      testID={testID}
+      onLayout={onLayout}
+      style={[boxStyle({ height, width }), style]}
+    >
+      <FaceBody color={color} padding={padding} tilt={tilt} pressed={pressed} size={size}>
         {children}
       </FaceBody>
     </View>

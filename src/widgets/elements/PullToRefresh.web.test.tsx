@@ -1,39 +1,16 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { FlatList, Pressable, Text } from 'react-native';
+
+import { domRootPerTest } from '@test/domRoot';
 
 import { usePressCancel } from './pressCancel';
 import { PULL_SLOP, PULL_THRESHOLD } from './refreshGesture';
 import { PullToRefresh } from './PullToRefresh.web';
 
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// The DOM renderer ships without type declarations.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot(element: Element): Root };
-
-// React's act() wants to know it runs inside a test.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 /** Finger travel that puts the indicator `distance` down. */
 const travel = (distance: number) => PULL_SLOP + distance * 2;
 
-let container: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => {
-    root.unmount();
-  });
-  container.remove();
-});
+const dom = domRootPerTest();
 
 /** A card that is told when the presses under the pull are cancelled. */
 function Card({ onTap, onCancel }: { onTap: () => void; onCancel: () => void }) {
@@ -47,19 +24,19 @@ function Card({ onTap, onCancel }: { onTap: () => void; onCancel: () => void }) 
 
 function show(onRefresh: () => Promise<void>, onTap = jest.fn(), onCancel = jest.fn()) {
   act(() => {
-    root.render(
+    dom().render(
       <PullToRefresh testID="list" onRefresh={onRefresh}>
         <Card onTap={onTap} onCancel={onCancel} />
       </PullToRefresh>,
     );
   });
-  const scroll = container.querySelector<HTMLElement>('[data-testid="list"]');
-  const card = container.querySelector<HTMLElement>('[data-testid="card"]');
+  const scroll = dom().container.querySelector<HTMLElement>('[data-testid="list"]');
+  const card = dom().container.querySelector<HTMLElement>('[data-testid="card"]');
   if (!scroll || !card) throw new Error('the list did not render');
   return { scroll, card, onTap };
 }
 
-const indicator = () => container.querySelector('[data-testid="list.indicator"]');
+const indicator = () => dom().container.querySelector('[data-testid="list.indicator"]');
 
 function pointer(target: EventTarget, type: string, clientY: number, pointerType = 'mouse') {
   const event = new MouseEvent(type, { bubbles: true, cancelable: true, clientY, button: 0 });
@@ -201,7 +178,7 @@ describe('PullToRefresh in the browser', () => {
   it('follows the scroll of a list it is given to draw: a pull only from the list top', () => {
     const onRefresh = jest.fn(() => new Promise<void>(() => undefined));
     act(() => {
-      root.render(
+      dom().render(
         <PullToRefresh
           testID="list"
           onRefresh={onRefresh}
@@ -216,8 +193,8 @@ describe('PullToRefresh in the browser', () => {
         />,
       );
     });
-    const list = container.querySelector<HTMLElement>('[data-testid="list"]');
-    const row = container.querySelector<HTMLElement>('[data-testid="row.Карты"]');
+    const list = dom().container.querySelector<HTMLElement>('[data-testid="list"]');
+    const row = dom().container.querySelector<HTMLElement>('[data-testid="row.Карты"]');
     if (!list || !row) throw new Error('the list did not render');
 
     list.scrollTop = 120;
@@ -285,10 +262,9 @@ describe('PullToRefresh in the browser', () => {
         pointer(window, 'pointermove', 140);
         expect(live.size).toBeGreaterThan(0);
         act(() => {
-          root.unmount();
+          dom().unmount();
         });
         expect(onRefresh).toHaveBeenCalledTimes(1);
-        root = createRoot(container);
       }
       expect([...live]).toEqual([]);
     } finally {

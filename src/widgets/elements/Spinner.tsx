@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+
+import { useTurning } from './spinnerTurn';
 
 export interface SpinnerProps {
   color: string;
@@ -14,25 +15,11 @@ export interface SpinnerProps {
 
 // A quarter of the circle is left open, so the turning is visible.
 const ARC_SHARE = 0.75;
+const TURN_MS = 1000;
 
 /** The app's circular progress indicator: a turning arc in one colour, without a track. */
 export function Spinner({ color, size = 36, strokeWidth = 4, testID, style }: SpinnerProps) {
-  const [turn] = useState(() => new Animated.Value(0));
-  const [rotate] = useState(() =>
-    turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }),
-  );
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
+  const turning = useTurning(TURN_MS);
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
@@ -40,7 +27,7 @@ export function Spinner({ color, size = 36, strokeWidth = 4, testID, style }: Sp
       testID={testID}
       accessibilityRole="progressbar"
       accessibilityLabel="Загрузка"
-      style={[{ width: size, height: size, transform: [{ rotate }] }, style]}
+      style={[{ width: size, height: size }, turning, style]}
     >
       <Svg width={size} height={size}>
         <Circle

@@ -1,18 +1,13 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type ViewProps,
-} from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
   type SharedValue,
 } from 'react-native-reanimated';
+
+import { useViewSize } from '@/widgets/layout/useViewSize';
 
 import type { PagerController } from './PagerController';
 import { PagerReporter, mountedPages, type PagerReport } from './pagerReports';
@@ -57,8 +52,8 @@ export function VerticalPager({
   testID,
 }: VerticalPagerProps) {
   const window = useWindowDimensions();
-  const [measured, setMeasured] = useState<number | undefined>(undefined);
-  const height = measured ?? window.height;
+  const { size, ref: root, onLayout } = useViewSize();
+  const height = size.height > 0 ? size.height : window.height;
   useEffect(() => controller.setPageHeight(height), [controller, height]);
 
   const position = useSharedValue(controller.position);
@@ -97,7 +92,6 @@ export function VerticalPager({
     [controller, testID],
   );
 
-  const root = useRef<View>(null);
   usePagerWebInput(root, controller);
 
   // A new height (the first measure above all) moves the slots; the pages in them stay as built.
@@ -105,11 +99,6 @@ export function VerticalPager({
     () => mountedPages(nearPage).map((page) => ({ page, content: renderPage(page) })),
     [nearPage, renderPage],
   );
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.height;
-    if (next > 0 && next !== measured) setMeasured(next);
-  };
 
   return (
     <GestureDetector gesture={pan}>

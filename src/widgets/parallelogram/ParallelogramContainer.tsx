@@ -69,7 +69,7 @@ export function ParallelogramContainer({
 }: ParallelogramContainerProps) {
   const [isPressed, setIsPressed] = useState(false);
   usePressCancel(() => setIsPressed(false), pressable);
-  const { size, onLayout } = useBoxSize(height, width);
+  const { size, ref, onLayout } = useBoxSize(height, width);
   const pressed = pressable && isPressed;
   // While pressed the band flips to the other edge; no band counts as a bottom band.
   const band = pressed ? !(shadeAtBottom ?? true) : shadeAtBottom;
@@ -77,6 +77,7 @@ export function ParallelogramContainer({
   const bottomSink = pressable && !pressed ? CONTENT_SINK : 0;
   return (
     <View
+      ref={ref}
       testID={testID}
       onLayout={onLayout}
       {...(pressable ? fingerHandlers(setIsPressed) : null)}

@@ -1,20 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import { useMemo } from 'react';
 
-export interface Size {
-  width: number;
-  height: number;
-}
+import { useViewSize, type Size, type ViewSize } from '@/widgets/layout/useViewSize';
 
-/** Size of a view as last laid out; zero until the first layout pass. */
-export function useLayoutSize(): [Size, (event: LayoutChangeEvent) => void] {
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-  }, []);
-  return [size, onLayout];
-}
+export type { Size } from '@/widgets/layout/useViewSize';
 
 /**
  * Size of a box of fixed height: exact when its width is given, measured when the width comes
@@ -22,14 +10,11 @@ export function useLayoutSize(): [Size, (event: LayoutChangeEvent) => void] {
  * measured at all: on the web every measured view costs a layout read after each change, which
  * a grid of buttons pays on every scroll step.
  */
-export function useBoxSize(
-  height: number,
-  width?: number,
-): { size: Size; onLayout: ((event: LayoutChangeEvent) => void) | undefined } {
-  const [measured, onLayout] = useLayoutSize();
-  const size = useMemo(
-    () => (width === undefined ? measured : { width, height }),
-    [measured, width, height],
+export function useBoxSize(height: number, width?: number): ViewSize {
+  const measured = useViewSize(width === undefined);
+  const size = useMemo<Size>(
+    () => (width === undefined ? measured.size : { width, height }),
+    [measured.size, width, height],
   );
-  return { size, onLayout: width === undefined ? onLayout : undefined };
+  return { ...measured, size };
 }

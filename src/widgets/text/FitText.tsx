@@ -22,7 +22,7 @@ export interface FitTextProps {
  * alike everywhere.
  */
 export function FitText({ text, weight = 400, style, lines = 1, testID }: FitTextProps) {
-  const { scale, onBox, probes } = useTextFit({ text, weight, style, lines, testID });
+  const { scale, boxRef, onBox, probes } = useTextFit({ text, weight, style, lines, testID });
   const sized: TextStyle =
     lines > 1
       ? {
@@ -31,7 +31,7 @@ export function FitText({ text, weight = 400, style, lines = 1, testID }: FitTex
         }
       : { fontSize: style.fontSize * scale };
   return (
-    <View style={styles.box} onLayout={onBox}>
+    <View ref={boxRef} style={styles.box} onLayout={onBox}>
       {probes}
       <AppText
         weight={weight}

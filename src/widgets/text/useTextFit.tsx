@@ -3,6 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-
 
 import { useTextScale } from '@/config/textScale';
 import type { FontWeight } from '@/config/theme';
+import { useViewSize, type ViewSize } from '@/widgets/layout/useViewSize';
 import { AppText } from '@/widgets/text/AppText';
 import {
   FIT_LINE_HEIGHT,
@@ -25,8 +26,9 @@ export interface TextFitInput {
 export interface TextFit {
   /** Share of the style's size (and line height) to draw the text at. */
   readonly scale: number;
-  /** The room: the layout of the box the text is centred in. */
-  readonly onBox: (event: LayoutChangeEvent) => void;
+  /** The room: the box the text is centred in is measured through these. */
+  readonly boxRef: ViewSize['ref'];
+  readonly onBox: ViewSize['onLayout'];
   /** Hidden copies that measure the text, drawn in the box. */
   readonly probes: ReactNode;
 }
@@ -40,10 +42,10 @@ const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
  */
 export function useTextFit({ text, weight, style, lines, testID }: TextFitInput): TextFit {
   const textScale = useTextScale();
-  const [available, setAvailable] = useState(0);
+  const box = useViewSize();
+  const available = box.size.width;
   const [natural, setNatural] = useState(0);
   const [widestWord, setWidestWord] = useState(0);
-  const onBox = useCallback((event: LayoutChangeEvent) => setAvailable(widthOf(event)), []);
   const onNatural = useCallback((event: LayoutChangeEvent) => setNatural(widthOf(event)), []);
   const onWords = useCallback((event: LayoutChangeEvent) => setWidestWord(widthOf(event)), []);
   const wraps = lines > 1;
@@ -98,7 +100,7 @@ export function useTextFit({ text, weight, style, lines, testID }: TextFitInput)
       ) : null}
     </>
   );
-  return { scale, onBox, probes };
+  return { scale, boxRef: box.ref, onBox: box.onLayout, probes };
 }
 
 const styles = StyleSheet.create({

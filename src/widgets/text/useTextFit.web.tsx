@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
 
 import { useTextScale } from '@/config/textScale';
 import { fontFamilyFor } from '@/config/theme';
+import { useViewSize } from '@/widgets/layout/useViewSize';
 import {
   FIT_LINE_HEIGHT,
   firstLinesScale,
@@ -92,11 +92,8 @@ function useFaceLoaded(family: string): boolean {
  */
 export function useTextFit({ text, weight, style, lines }: TextFitInput): TextFit {
   const textScale = useTextScale();
-  const [available, setAvailable] = useState(0);
-  const onBox = useCallback(
-    (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.width),
-    [],
-  );
+  const box = useViewSize();
+  const available = box.size.width;
   const family = style.fontFamily ?? fontFamilyFor(weight);
   const { fontSize, letterSpacing = 0 } = style;
   const lineHeight = style.lineHeight ?? fontSize * FIT_LINE_HEIGHT;
@@ -112,5 +109,5 @@ export function useTextFit({ text, weight, style, lines }: TextFitInput): TextFi
     return fittedScale(face, text, lines, available);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- measured again once the face is in
   }, [available, family, faceLoaded, fontSize, letterSpacing, lineHeight, textScale, text, lines]);
-  return { scale, onBox, probes: null };
+  return { scale, boxRef: box.ref, onBox: box.onLayout, probes: null };
 }

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { ParallelogramPainter } from '@/widgets/parallelogram/ParallelogramPainter';
-import { useLayoutSize } from '@/widgets/parallelogram/useLayoutSize';
+import { useViewSize } from '@/widgets/layout/useViewSize';
 import { AppText, useAppFont } from '@/widgets/text/AppText';
 import { IconState } from '@/widgets/text_fields/iconState';
 import { applyFormatters, type TextInputFormatter } from '@/widgets/text_fields/textInputFormatter';
@@ -83,7 +83,7 @@ export function ParallelogramTextField({
   style,
 }: ParallelogramTextFieldProps) {
   const font = useAppFont(900, 15);
-  const [laidOut, onLayout] = useLayoutSize();
+  const { size: laidOut, ref: box, onLayout } = useViewSize();
   // 343 wide, or narrower where the parent has less room (a 360-wide phone with side padding);
   // the shape is drawn at 343 on the first frame and follows the layout if it is narrower.
   const shapeWidth = laidOut.width > 0 ? laidOut.width : TEXT_FIELD_WIDTH;
@@ -100,6 +100,7 @@ export function ParallelogramTextField({
   const textOffset = upperHint !== undefined ? UPPER_HINT_TEXT_OFFSET : 0;
   return (
     <View
+      ref={box}
       onLayout={onLayout}
       style={[{ width: TEXT_FIELD_WIDTH, maxWidth: '100%', height: width }, style]}
     >
