@@ -6,8 +6,9 @@ import { domRootPerTest } from '@test/domRoot';
 import type { Size } from './viewSize';
 import { useViewSize } from './useViewSize.web';
 
-/** jsdom lays nothing out: each measured box answers the size set here. */
+/** jsdom lays nothing out: each measured box answers the size set here, drawn or not. */
 let laidOut: Size = { width: 0, height: 0 };
+let drawnAtAll = true;
 let observers: FakeResizeObserver[] = [];
 
 class FakeResizeObserver {
@@ -47,6 +48,9 @@ beforeAll(() => {
     configurable: true,
     get: () => laidOut.height,
   });
+  jest
+    .spyOn(Element.prototype, 'getClientRects')
+    .mockImplementation(() => (drawnAtAll ? [{}] : []) as unknown as DOMRectList);
   (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
 });
 
@@ -54,10 +58,12 @@ afterAll(() => {
   delete (HTMLElement.prototype as { offsetWidth?: number }).offsetWidth;
   delete (HTMLElement.prototype as { offsetHeight?: number }).offsetHeight;
   delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
+  jest.restoreAllMocks();
 });
 
 beforeEach(() => {
   laidOut = { width: 0, height: 0 };
+  drawnAtAll = true;
   observers = [];
 });
 
@@ -91,6 +97,22 @@ describe('a view measured in the browser', () => {
     laidOut = { width: 80, height: 40 };
     act(() => listening()[0].fire());
     expect(drawn.at(-1)).toEqual({ width: 80, height: 40 });
+  });
+
+  it('keeps its size while it is not drawn (its tab hidden), and follows it again when back', () => {
+    laidOut = { width: 120, height: 40 };
+    const drawn: Size[] = [];
+    act(() => dom().render(<Box drawn={drawn} />));
+
+    drawnAtAll = false;
+    laidOut = { width: 0, height: 0 };
+    act(() => listening()[0].fire());
+    expect(drawn.at(-1)).toEqual({ width: 120, height: 40 });
+
+    drawnAtAll = true;
+    laidOut = { width: 100, height: 40 };
+    act(() => listening()[0].fire());
+    expect(drawn.at(-1)).toEqual({ width: 100, height: 40 });
   });
 
   it('is left alone when its size is known, and stops listening when it goes', () => {

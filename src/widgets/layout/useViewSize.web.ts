@@ -18,7 +18,11 @@ export function useViewSize(measured = true): ViewSize {
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!measured || node === null) return undefined;
-    const read = () => setSize((old) => nextSize(old, node.offsetWidth, node.offsetHeight));
+    const read = () => {
+      // A view that is not drawn (a hidden tab's) keeps the size it is drawn at when it is back.
+      if (node.getClientRects().length === 0) return;
+      setSize((old) => nextSize(old, node.offsetWidth, node.offsetHeight));
+    };
     read();
     if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(read);
