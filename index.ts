@@ -1,5 +1,6 @@
 // First, so that the font files download while the rest of the app's code is read.
 import '@/config/fontDownloads';
+import '@/config/interactionTasks';
 import { registerRootComponent } from 'expo';
 
 import { get } from '@/config/registry';

@@ -139,4 +139,38 @@ describe('a real school catalogue', () => {
       await context.close();
     }
   });
+  it('builds the rows below the screen of the 2,000-lesson grid on a page with no idle time', async () => {
+    const context = await newPhoneContext(suite.harness(), { firstRunDone: true });
+    try {
+      const page = await context.newPage();
+      await page.goto(suite.harness().server.url);
+      await waitForHome(page);
+      await page.getByTestId('navBarItem1').click();
+      await page.getByTestId('courseGrid').waitFor({ timeout: budget(15_000) });
+      const card = page.getByTestId('courseGrid').getByText(LARGE_COURSE_NAME);
+      await card.scrollIntoViewIfNeeded();
+      // A page that downloads many pictures has no idle time; a task that always posts the next
+      // one stands in for that traffic, the same on any machine.
+      await page.evaluate(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => channel.port2.postMessage(null);
+        channel.port2.postMessage(null);
+      });
+      await card.click();
+      await page.getByTestId('lessonTile.0').waitFor({ timeout: budget(10_000) });
+      // The first build holds the rows that fill the screen; the grid adds the rows below them
+      // by itself, with no scrolling, so that a scroll finds them ready.
+      const onScreen = await page.evaluate(
+        () =>
+          Array.from(
+            document.querySelectorAll('[data-testid^="lessonTile."][data-testid$=".watch"]'),
+          ).filter((tile) => tile.getBoundingClientRect().top < window.innerHeight).length,
+      );
+      await page
+        .getByTestId(`lessonTile.${onScreen}`)
+        .waitFor({ state: 'attached', timeout: budget(10_000) });
+    } finally {
+      await context.close();
+    }
+  });
 });
