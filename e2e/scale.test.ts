@@ -158,8 +158,9 @@ describe('a real school catalogue', () => {
       });
       await card.click();
       await page.getByTestId('lessonTile.0').waitFor({ timeout: budget(10_000) });
-      // The first build holds the rows that fill the screen; the grid adds the rows below them
-      // by itself, with no scrolling, so that a scroll finds them ready.
+      // The first build holds the rows that fill the screen, and the row just below comes with
+      // the first layout. The grid adds the further rows below by itself, with no scrolling, so
+      // that a scroll finds them ready: the row after the next one must come.
       const onScreen = await page.evaluate(
         () =>
           Array.from(
@@ -167,7 +168,7 @@ describe('a real school catalogue', () => {
           ).filter((tile) => tile.getBoundingClientRect().top < window.innerHeight).length,
       );
       await page
-        .getByTestId(`lessonTile.${onScreen}`)
+        .getByTestId(`lessonTile.${onScreen + 2}`)
         .waitFor({ state: 'attached', timeout: budget(10_000) });
     } finally {
       await context.close();
