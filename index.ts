@@ -1,5 +1,6 @@
 // First, so that the font files download while the rest of the app's code is read.
 import '@/config/fontDownloads';
+// Before any list queues its row-by-row rendering.
 import '@/config/interactionTasks';
 import { registerRootComponent } from 'expo';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import type { BrowserContext, Request } from 'playwright-core';
+import type { BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { LARGE_COURSE_LESSONS, LARGE_COURSE_NAME } from '../dev-backend/src/largeSeed';
 import { PICTURE_DOWNLOADS_AT_ONCE } from '../src/cubit/shared/PictureQueue';
@@ -60,6 +60,17 @@ interface LessonAnswer {
 describe('a real school catalogue', () => {
   const suite = phoneSuite({ seed: 'large' });
 
+  /** Starts the app on the page and brings the 2,000-lesson course's card into view. */
+  async function largeCourseCard(page: Page): Promise<Locator> {
+    await page.goto(suite.harness().server.url);
+    await waitForHome(page);
+    await page.getByTestId('navBarItem1').click();
+    await page.getByTestId('courseGrid').waitFor({ timeout: budget(15_000) });
+    const card = page.getByTestId('courseGrid').getByText(LARGE_COURSE_NAME);
+    await card.scrollIntoViewIfNeeded();
+    return card;
+  }
+
   it('opens the 2,000-lesson course, scrolls to its end and plays the last lesson, losing no picture', async () => {
     const harness = suite.harness();
     const answer = await fetch(new URL('api/courses/public-user', harness.server.url), {
@@ -79,13 +90,7 @@ describe('a real school catalogue', () => {
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
-      await page.goto(harness.server.url);
-      await waitForHome(page);
-
-      await page.getByTestId('navBarItem1').click();
-      await page.getByTestId('courseGrid').waitFor({ timeout: budget(15_000) });
-      const card = page.getByTestId('courseGrid').getByText(LARGE_COURSE_NAME);
-      await card.scrollIntoViewIfNeeded();
+      const card = await largeCourseCard(page);
       await card.click();
       await page.getByTestId('lessonTile.0').waitFor({ timeout: budget(10_000) });
       // Only what is on and near the screen is built.
@@ -139,16 +144,12 @@ describe('a real school catalogue', () => {
       await context.close();
     }
   });
+
   it('builds the rows below the screen of the 2,000-lesson grid on a page with no idle time', async () => {
     const context = await newPhoneContext(suite.harness(), { firstRunDone: true });
     try {
       const page = await context.newPage();
-      await page.goto(suite.harness().server.url);
-      await waitForHome(page);
-      await page.getByTestId('navBarItem1').click();
-      await page.getByTestId('courseGrid').waitFor({ timeout: budget(15_000) });
-      const card = page.getByTestId('courseGrid').getByText(LARGE_COURSE_NAME);
-      await card.scrollIntoViewIfNeeded();
+      const card = await largeCourseCard(page);
       // A page that downloads many pictures has no idle time; a task that always posts the next
       // one stands in for that traffic, the same on any machine.
       await page.evaluate(() => {
