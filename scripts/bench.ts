@@ -446,10 +446,16 @@ async function pictureTraffic(browser: Browser, server: RunningServer): Promise<
   let maxInFlight = 0;
   let failures = 0;
   let lastEvent = Date.now();
+  let pending = 0;
   const isPicture = (request: Request) => new URL(request.url()).pathname.startsWith('/images/');
-  const done = (request: Request, ok: boolean) => {
-    if (!inFlight.delete(request)) return;
+  // A request leaves the count the moment it ends: its answer's status is read afterwards, over
+  // a round trip to the browser, and counting it until then would overlap the next request.
+  const ended = (request: Request) => {
+    if (!inFlight.delete(request)) return false;
     lastEvent = Date.now();
+    return true;
+  };
+  const classify = (request: Request, ok: boolean) => {
     if (ok) fetched.add(request.url());
     else {
       failures += 1;
@@ -466,13 +472,23 @@ async function pictureTraffic(browser: Browser, server: RunningServer): Promise<
       maxInFlight = Math.max(maxInFlight, inFlight.size);
     });
     opened.on('requestfinished', (request) => {
-      void request.response().then((answer) => done(request, (answer?.status() ?? 0) < 400));
+      if (!ended(request)) return;
+      pending += 1;
+      void request
+        .response()
+        .then((answer) => classify(request, (answer?.status() ?? 0) < 400))
+        .finally(() => (pending -= 1));
     });
-    opened.on('requestfailed', (request) => done(request, false));
+    opened.on('requestfailed', (request) => {
+      if (ended(request)) classify(request, false);
+    });
   });
   await firstTeaserPlaying(page);
   const deadline = Date.now() + 180_000;
-  while (Date.now() < deadline && (inFlight.size > 0 || Date.now() - lastEvent < 3_000)) {
+  while (
+    Date.now() < deadline &&
+    (inFlight.size > 0 || pending > 0 || Date.now() - lastEvent < 3_000)
+  ) {
     await new Promise((resume) => setTimeout(resume, 250));
   }
   await context.close();
