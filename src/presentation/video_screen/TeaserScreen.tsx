@@ -19,7 +19,7 @@ import { H2Text, H3Text } from '@/widgets/text/Headings';
 
 import { CachedShot } from './CachedShot';
 import type { TeaserScreenAdapter, TeaserTopActions } from './teaserAdapter';
-import { TeaserStartedContext, useTeaserFetchAhead } from './teaserFetchAhead';
+import { TeaserFetchAhead, TeaserStartedContext, useStartedPage } from './teaserFetchAhead';
 import { CarrierPlaybackContext } from './teaserSwipe';
 import { levelPicture } from '@/presentation/levelPictures';
 
@@ -65,7 +65,7 @@ function TeaserPager({
   const [controller] = useState(() => new PagerController(adapter.startPage(lessons)));
   const [carrier, setCarrier] = useState({ isFirstBuild: true, position: controller.startPage });
   const carrying = carrierPage({ ...carrier, startPage: controller.startPage });
-  const teaserStarted = useTeaserFetchAhead(lessons, carrying);
+  const startedPage = useStartedPage(carrying);
 
   // Held from the tap until the full lesson has been closed again: one lesson screen at most.
   const learning = useRef(false);
@@ -89,6 +89,7 @@ function TeaserPager({
   const swipe = useRef({ restingPage: controller.startPage, wasPlaying: false });
   return (
     <CarrierPlaybackContext.Provider value={tellPlaying}>
+      <TeaserFetchAhead lessons={lessons} startedPage={startedPage} />
       <VerticalPager
         testID="teaserPager"
         controller={controller}
@@ -117,7 +118,7 @@ function TeaserPager({
               image={adapter.imageOf(lesson, position)}
               player={
                 page === carrying ? (
-                  <TeaserStartedContext.Provider value={teaserStarted}>
+                  <TeaserStartedContext.Provider value={startedPage.started}>
                     {adapter.renderPlayer(lesson, position)}
                   </TeaserStartedContext.Provider>
                 ) : null

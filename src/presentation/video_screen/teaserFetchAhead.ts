@@ -1,4 +1,11 @@
-import { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { Lesson } from '@/data/models/Lesson';
 import { usePlatform } from '@/platform/PlatformServices';
@@ -32,17 +39,62 @@ export function useReportTeaserStarted(isPlaying: boolean): void {
   }, [isPlaying, started]);
 }
 
+/** The page whose teaser has started: told by its player, read by `TeaserFetchAhead`. */
+export interface StartedPage {
+  /** What the carrying page's player calls when its teaser starts. */
+  readonly started: () => void;
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly read: () => number | undefined;
+}
+
 /**
- * The pager's half: fetches ahead the neighbours of the page whose teaser plays. The playing
- * video comes first: the neighbours of a new page are warmed only once its teaser has started,
- * and until then the previous page's stay held, so the player made for the page the swipe came
- * to still finds the bytes fetched for it. Returns what the carrying page's player calls when it
- * starts.
+ * The pager's half: the page whose teaser plays, kept out of the pager's own state, so that a
+ * teaser's start re-renders only the fetch-ahead instead of every page at the moment the video
+ * begins.
  */
-export function useTeaserFetchAhead(lessons: readonly Lesson[], carrying: number): () => void {
-  const [playingPage, setPlayingPage] = useState<number | undefined>(undefined);
-  useFetchAhead(playingPage === undefined ? [] : fetchAheadUrls(playingPage, lessons));
-  return useCallback(() => setPlayingPage(carrying), [carrying]);
+export function useStartedPage(carrying: number): StartedPage {
+  const [store] = useState(() => {
+    let page: number | undefined;
+    const listeners = new Set<() => void>();
+    return {
+      read: () => page,
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      tell: (next: number) => {
+        if (page === next) return;
+        page = next;
+        listeners.forEach((listener) => listener());
+      },
+    };
+  });
+  return useMemo(
+    () => ({
+      started: () => store.tell(carrying),
+      subscribe: store.subscribe,
+      read: store.read,
+    }),
+    [store, carrying],
+  );
+}
+
+/**
+ * Fetches ahead the neighbours of the page whose teaser plays. The playing video comes first:
+ * the neighbours of a new page are warmed only once its teaser has started, and until then the
+ * previous page's stay held, so the player made for the page the swipe came to still finds the
+ * bytes fetched for it.
+ */
+export function TeaserFetchAhead({
+  lessons,
+  startedPage,
+}: {
+  lessons: readonly Lesson[];
+  startedPage: StartedPage;
+}): null {
+  const page = useSyncExternalStore(startedPage.subscribe, startedPage.read);
+  useFetchAhead(page === undefined ? [] : fetchAheadUrls(page, lessons));
+  return null;
 }
 
 /**
