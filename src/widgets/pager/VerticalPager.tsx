@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -94,10 +94,16 @@ export function VerticalPager({
 
   usePagerWebInput(root, controller);
 
+  // The page on screen is built first and its neighbours in a render that gives way, so that
+  // the first page (and its video) never wait for pages nobody sees yet.
+  const neighboursBuilt = useDeferredValue(true, false);
   // A new height (the first measure above all) moves the slots; the pages in them stay as built.
   const pages = useMemo(
-    () => mountedPages(nearPage).map((page) => ({ page, content: renderPage(page) })),
-    [nearPage, renderPage],
+    () =>
+      mountedPages(nearPage)
+        .filter((page) => neighboursBuilt || page === nearPage)
+        .map((page) => ({ page, content: renderPage(page) })),
+    [nearPage, renderPage, neighboursBuilt],
   );
 
   return (
