@@ -10,8 +10,15 @@ import { course, deferred, lesson, settle } from '@test/support';
 import { Landscape, liveControllers, onlyLiveController } from '@test/teaserScreens';
 import { World } from '@test/world';
 
+import { FeedCourseButton } from './FeedCourseButton';
 import { fetchAheadUrls } from './teaserFetchAhead';
 import { VideoFeedNavigation } from './VideoFeedNavigation';
+
+// Counted, to see which builds of the pages a teaser's start causes.
+jest.mock('./FeedCourseButton', () => {
+  const actual = jest.requireActual<typeof import('./FeedCourseButton')>('./FeedCourseButton');
+  return { FeedCourseButton: jest.fn(actual.FeedCourseButton) };
+});
 
 const url = (id: number) => `http://v.test/teaser${id}.mp4`;
 const teaser = (id: number) => lesson(id, { teaserLink: url(id) });
@@ -66,6 +73,15 @@ describe('the teaser pager fetches its neighbours ahead', () => {
     expect(ahead.heldUrls()).toEqual([url(3), url(5)]);
     // Fetching ahead makes no player and plays nothing.
     expect(liveControllers()).toEqual([player]);
+  });
+
+  it('fetches ahead without building the pages again when the teaser starts', async () => {
+    const { ahead } = await openFeed(5, 3);
+    const pageBuilds = jest.mocked(FeedCourseButton).mock.calls.length;
+    expect(pageBuilds).toBeGreaterThan(0);
+    await play(onlyLiveController());
+    expect(ahead.heldUrls()).toEqual([url(3), url(5)]);
+    expect(jest.mocked(FeedCourseButton).mock.calls.length).toBe(pageBuilds);
   });
 
   it('keeps the warmed neighbours through a swipe until the new page plays, then moves on', async () => {
