@@ -5,7 +5,8 @@ import { growVertically, paddingStyle, type EdgeInsets } from '@/widgets/element
 import { usePressCancel } from '@/widgets/elements/pressCancel';
 import { ParallelogramPainter } from '@/widgets/parallelogram/ParallelogramPainter';
 import { CONTENT_SINK } from '@/widgets/parallelogram/parallelogramPath';
-import { useBoxSize, type Size } from '@/widgets/parallelogram/useLayoutSize';
+import type { Size } from '@/widgets/layout/useViewSize';
+import { useBoxSize } from '@/widgets/parallelogram/useBoxSize';
 
 export const BUTTON_PADDING: EdgeInsets = { left: 16, top: 7, right: 16, bottom: 4 };
 

@@ -17,7 +17,7 @@ import {
 import { usePressCancel } from '@/widgets/elements/pressCancel';
 import { ParallelogramPainter } from '@/widgets/parallelogram/ParallelogramPainter';
 import { CONTENT_SINK } from '@/widgets/parallelogram/parallelogramPath';
-import { useBoxSize } from '@/widgets/parallelogram/useLayoutSize';
+import { useBoxSize } from '@/widgets/parallelogram/useBoxSize';
 
 export interface ParallelogramContainerProps {
   /** Box width; without it the box is as wide as its content, within the parent's limits. */

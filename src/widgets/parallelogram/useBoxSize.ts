@@ -2,8 +2,6 @@ import { useMemo } from 'react';
 
 import { useViewSize, type Size, type ViewSize } from '@/widgets/layout/useViewSize';
 
-export type { Size } from '@/widgets/layout/useViewSize';
-
 /**
  * Size of a box of fixed height: exact when its width is given, measured when the width comes
  * from its content. Fixed boxes thus draw their shape on the very first frame, and are not
