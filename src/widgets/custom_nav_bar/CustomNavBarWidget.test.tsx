@@ -23,6 +23,20 @@ function labelColorOf(index: number): string {
   return StyleSheet.flatten(texts[texts.length - 1].props.style).color;
 }
 
+// Counts the builds of the bar's labels.
+const mockLabelBuilds = jest.fn();
+jest.mock('@/widgets/text/FitText', () => {
+  const { createElement } = jest.requireActual('react');
+  const actual = jest.requireActual('@/widgets/text/FitText');
+  return {
+    ...actual,
+    FitText: (props: object) => {
+      mockLabelBuilds();
+      return createElement(actual.FitText, props);
+    },
+  };
+});
+
 // The icon font is loaded by the app root before anything is drawn.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -34,6 +48,18 @@ describe('CustomNavBarWidget', () => {
     expect(pictureOf(0)).toBe(film);
     rerender(<CustomNavBarWidget selectedIndex={1} items={ITEMS} onTap={jest.fn()} />);
     expect(pictureOf(0)).toBe(filmOff);
+  });
+
+  it('is built again only when what it shows changes, not with each rebuild of its navigator', () => {
+    const onTap = jest.fn();
+    const { rerender } = render(
+      <CustomNavBarWidget selectedIndex={0} items={ITEMS} onTap={onTap} />,
+    );
+    mockLabelBuilds.mockClear();
+    rerender(<CustomNavBarWidget selectedIndex={0} items={ITEMS} onTap={onTap} />);
+    expect(mockLabelBuilds).not.toHaveBeenCalled();
+    rerender(<CustomNavBarWidget selectedIndex={1} items={ITEMS} onTap={onTap} />);
+    expect(mockLabelBuilds).toHaveBeenCalledTimes(ITEMS.length);
   });
 
   it('tints the selected item yellow and the others half-transparent white', () => {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { ACCENT } from '@/config/theme';
@@ -37,8 +38,16 @@ function ItemIcon({ icon, color }: { icon: BarIcon; color: string }) {
   return <Image source={icon.picture} style={styles.picture} />;
 }
 
-/** The black bottom bar of the home screen; it gives its room to the keyboard while it is up. */
-export function CustomNavBarWidget({ selectedIndex, items, onTap }: CustomNavBarWidgetProps) {
+/**
+ * The black bottom bar of the home screen; it gives its room to the keyboard while it is up.
+ * The tab navigator draws it again on each of its own rebuilds (two of them at every start,
+ * while the first teaser loads), which change nothing the bar shows.
+ */
+export const CustomNavBarWidget = memo(function CustomNavBarWidget({
+  selectedIndex,
+  items,
+  onTap,
+}: CustomNavBarWidgetProps) {
   const keyboardShown = useKeyboardShown();
   return (
     <View
@@ -73,7 +82,7 @@ export function CustomNavBarWidget({ selectedIndex, items, onTap }: CustomNavBar
       </TextScaleContext.Provider>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },

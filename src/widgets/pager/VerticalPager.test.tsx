@@ -23,4 +23,20 @@ describe('VerticalPager', () => {
       expect(screen.getByTestId(`pagerPage.${page}`, { includeHiddenElements: true })).toBeTruthy();
     }
   });
+
+  it('keeps the page on screen as it was built when its neighbours join it', () => {
+    const builds = new Map<number, number>();
+    function Page({ page }: { page: number }) {
+      builds.set(page, (builds.get(page) ?? 0) + 1);
+      return <Text>{`page ${page}`}</Text>;
+    }
+    render(
+      <VerticalPager
+        controller={new PagerController(3)}
+        renderPage={(page) => <Page page={page} />}
+      />,
+    );
+    expect(screen.getByTestId('pagerPage.4', { includeHiddenElements: true })).toBeTruthy();
+    expect(Object.fromEntries(builds)).toEqual({ 2: 1, 3: 1, 4: 1 });
+  });
 });

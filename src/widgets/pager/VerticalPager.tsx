@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -95,15 +95,17 @@ export function VerticalPager({
   usePagerWebInput(root, controller);
 
   // The page on screen is built first and its neighbours in a render that gives way, so that
-  // the first page (and its video) never wait for pages nobody sees yet.
+  // the first page (and its video) never wait for pages nobody sees yet. The neighbours' arrival
+  // keeps the page on screen as it was built: it comes while the first teaser is still loading.
   const neighboursBuilt = useDeferredValue(true, false);
+  const shownPage = useMemo(() => renderPage(nearPage), [nearPage, renderPage]);
   // A new height (the first measure above all) moves the slots; the pages in them stay as built.
   const pages = useMemo(
     () =>
       mountedPages(nearPage)
         .filter((page) => neighboursBuilt || page === nearPage)
-        .map((page) => ({ page, content: renderPage(page) })),
-    [nearPage, renderPage, neighboursBuilt],
+        .map((page) => ({ page, content: page === nearPage ? shownPage : renderPage(page) })),
+    [nearPage, renderPage, neighboursBuilt, shownPage],
   );
 
   return (
@@ -134,7 +136,7 @@ function offScreenProps(shown: boolean): ViewProps {
   return { 'aria-hidden': !shown, ...web };
 }
 
-function PagerSlot({
+const PagerSlot = memo(function PagerSlot({
   page,
   position,
   height,
@@ -159,7 +161,7 @@ function PagerSlot({
       {children}
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   pager: { flex: 1, overflow: 'hidden', backgroundColor: 'black' },
