@@ -77,8 +77,10 @@ describe('CustomVideoScreen', () => {
     expect(pagerPage(7).getByText('Lesson 3')).toBeOnTheScreen();
     expect(pagerPage(7).getByText('Course 20')).toBeOnTheScreen();
     expect(pagerPage(7).getAllByTestId('cachedShot')).toHaveLength(2);
-    expect(offScreenPage(8).queryByTestId('cachedShot')).toBeNull();
     expect(onlyLiveController().url).toBe('http://v.test/teaser3.mp4');
+    // The pages around it are built once its teaser plays.
+    await ready(onlyLiveController());
+    expect(offScreenPage(8).queryByTestId('cachedShot')).toBeNull();
     expect(onlyLiveController().headers).toEqual({});
     expect(screen.queryByTestId('videoScreen')).toBeNull();
     expect(screen.queryByTestId('toFullVideo')).toBeNull();

@@ -86,6 +86,9 @@ describe('VideoScreen', () => {
     await openPlayer({ page: 7 });
     expect(pagerPage(7).getByText('Легко')).toBeOnTheScreen();
     expect(pagerPage(7).getByTestId('levelPicture.1')).toBeOnTheScreen();
+    // The pages around it are built once its teaser plays.
+    act(() => onlyLiveController().finishLoading());
+    await act(settle);
     expect(offScreenPage(8).getByText('Сложно')).toBeOnTheScreen();
     expect(offScreenPage(8).queryByTestId(/^levelPicture/)).toBeNull();
     expect(offScreenPage(6).getByText('Нормально')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { FeedCubit } from '@/cubit/feed/FeedCubit';
 import type { Course } from '@/data/models/Course';
@@ -75,13 +75,21 @@ describe('the teaser pager fetches its neighbours ahead', () => {
     expect(liveControllers()).toEqual([player]);
   });
 
-  it('fetches ahead without building the pages again when the teaser starts', async () => {
+  it('builds only the page on screen until its teaser starts, then each page around it once', async () => {
     const { ahead } = await openFeed(5, 3);
-    const pageBuilds = jest.mocked(FeedCourseButton).mock.calls.length;
-    expect(pageBuilds).toBeGreaterThan(0);
+    const pageBuilds = () => jest.mocked(FeedCourseButton).mock.calls.length;
+    const before = pageBuilds();
+    expect(before).toBeGreaterThan(0);
+    const neighbours = () =>
+      [2, 4].map((page) =>
+        screen.queryByTestId(`pagerPage.${page}`, { includeHiddenElements: true }),
+      );
+    expect(neighbours()).toEqual([null, null]);
     await play(onlyLiveController());
     expect(ahead.heldUrls()).toEqual([url(3), url(5)]);
-    expect(jest.mocked(FeedCourseButton).mock.calls.length).toBe(pageBuilds);
+    expect(neighbours()).not.toContain(null);
+    // The two new pages are the only builds: the page whose teaser started stays as it was.
+    expect(pageBuilds()).toBe(before + 2);
   });
 
   it('keeps the warmed neighbours through a swipe until the new page plays, then moves on', async () => {

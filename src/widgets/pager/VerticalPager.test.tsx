@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PagerController } from './PagerController';
-import { VerticalPager } from './VerticalPager';
+import { NEIGHBOURS_HELD_AT_MOST_MS, VerticalPager } from './VerticalPager';
 
 describe('VerticalPager', () => {
   it('builds the page it opens on before the pages around it, then mounts all three', () => {
@@ -38,5 +38,52 @@ describe('VerticalPager', () => {
     );
     expect(screen.getByTestId('pagerPage.4', { includeHiddenElements: true })).toBeTruthy();
     expect(Object.fromEntries(builds)).toEqual({ 2: 1, 3: 1, 4: 1 });
+  });
+
+  describe('with its neighbours held', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const mounted = () =>
+      [2, 3, 4].filter(
+        (page) =>
+          screen.queryByTestId(`pagerPage.${page}`, { includeHiddenElements: true }) !== null,
+      );
+
+    it.each<[string, (pager: { release: () => void; controller: PagerController }) => void]>([
+      ['its holder releases them', ({ release }) => release()],
+      [
+        'the pages move',
+        ({ controller }) => {
+          controller.beginDrag();
+          controller.dragTo(-40);
+        },
+      ],
+      [
+        'they have waited as long as they may',
+        () => jest.advanceTimersByTime(NEIGHBOURS_HELD_AT_MOST_MS),
+      ],
+    ])('builds the page on screen alone until %s', (_, trigger) => {
+      const controller = new PagerController(3);
+      let release = () => undefined as void;
+      const stopHolding = jest.fn();
+      const holdNeighbours = (given: () => void) => {
+        release = given;
+        return stopHolding;
+      };
+      render(
+        <VerticalPager
+          controller={controller}
+          holdNeighbours={holdNeighbours}
+          renderPage={(page) => <Text>{`page ${page}`}</Text>}
+        />,
+      );
+      act(() => jest.advanceTimersByTime(NEIGHBOURS_HELD_AT_MOST_MS - 1));
+      expect(mounted()).toEqual([3]);
+      act(() => trigger({ release, controller }));
+      expect(mounted()).toEqual([2, 3, 4]);
+      screen.unmount();
+      expect(stopHolding).toHaveBeenCalledTimes(1);
+    });
   });
 });

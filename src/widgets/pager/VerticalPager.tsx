@@ -1,4 +1,12 @@
-import { memo, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -23,8 +31,18 @@ export interface VerticalPagerProps {
   onSettle?: (page: number) => void;
   /** The position passed the middle between two pages; `page` is the nearer one now. */
   onPageChanged?: (page: number) => void;
+  /**
+   * Holds back the pages around the first one until `release` is called (the returned function
+   * is the effect's clean-up): their build then keeps away from what the first page is loading.
+   * A movement of the pager, or `NEIGHBOURS_HELD_AT_MOST_MS`, builds them all the same. Keep it
+   * stable. Without it the neighbours follow the first page at once.
+   */
+  holdNeighbours?: (release: () => void) => () => void;
   testID?: string;
 }
+
+/** The longest the pages around the first one wait for their release. */
+export const NEIGHBOURS_HELD_AT_MOST_MS = 2000;
 
 interface Handlers {
   onSwipeStart?: (page: number) => void;
@@ -49,6 +67,7 @@ export function VerticalPager({
   onSwipeStart,
   onSettle,
   onPageChanged,
+  holdNeighbours,
   testID,
 }: VerticalPagerProps) {
   const window = useWindowDimensions();
@@ -66,10 +85,26 @@ export function VerticalPager({
     latest.current = { handlers: { onSwipeStart, onSettle, onPageChanged }, position };
   });
 
+  const [neighboursReleased, setNeighboursReleased] = useState(holdNeighbours === undefined);
+  const [moved, setMoved] = useState(false);
+  useEffect(() => {
+    if (holdNeighbours === undefined) return undefined;
+    const release = () => setNeighboursReleased(true);
+    const atTheLatest = setTimeout(release, NEIGHBOURS_HELD_AT_MOST_MS);
+    const stopHolding = holdNeighbours(release);
+    return () => {
+      clearTimeout(atTheLatest);
+      stopHolding();
+    };
+  }, [holdNeighbours]);
+
   useEffect(() => {
     const reporter = new PagerReporter(controller.position);
     const unsubscribe = controller.addListener((next) => {
       latest.current.position.value = next;
+      // A pager that moves shows a neighbour, and keeps the page it leaves: both are built now,
+      // whatever holds them.
+      setMoved(true);
       setNearPage(Math.floor(next + 0.5));
       reporter.update(next).forEach((report) => deliver(report, latest.current.handlers));
     });
@@ -96,8 +131,8 @@ export function VerticalPager({
 
   // The page on screen is built first and its neighbours in a render that gives way, so that
   // the first page (and its video) never wait for pages nobody sees yet. The neighbours' arrival
-  // keeps the page on screen as it was built: it comes while the first teaser is still loading.
-  const neighboursBuilt = useDeferredValue(true, false);
+  // keeps the page on screen as it was built.
+  const neighboursBuilt = useDeferredValue(neighboursReleased, false) || moved;
   const shownPage = useMemo(() => renderPage(nearPage), [nearPage, renderPage]);
   // A new height (the first measure above all) moves the slots; the pages in them stay as built.
   const pages = useMemo(
