@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { audit } from './axe';
-import { ARTIFACTS, budget, phoneSuite, waitForHome } from './support';
+import { ARTIFACTS, budget, newPhoneContext, phoneSuite, waitForHome } from './support';
 import { dragUp, expectPlayingOn, videoPages } from './video';
 
 /** Whether the one video on screen is playing (time moving on), measured over a moment. */
@@ -100,6 +100,44 @@ describe('feed tab', () => {
     await page.getByTestId('gridBack').click();
     await expectPlayingOn(page, 'pagerPage.0');
     assert.deepEqual(await videoPages(page), ['pagerPage.0']);
+  });
+
+  it('a swipe before the first teaser plays finds the next page and plays its teaser', async () => {
+    const harness = suite.harness();
+    const context = await newPhoneContext(harness, { firstRunDone: true });
+    try {
+      // The teasers' files are held back until the drag is under way: the first teaser cannot
+      // have started, so only the drag itself can bring the next page in.
+      const heldVideos: Route[] = [];
+      let holding = true;
+      await context.route('**/media/**', (route) => {
+        if (holding) heldVideos.push(route);
+        else void route.continue();
+      });
+      const page = await context.newPage();
+      await page.goto(harness.server.url);
+      await page.getByTestId('teaserPager').waitFor({ timeout: budget(15_000) });
+
+      const box = await page.getByTestId('teaserPager').boundingBox();
+      assert.ok(box, 'the pager is laid out');
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height * 0.85;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      // Past the middle: the next page is the nearer one now, the first is still half on screen.
+      for (let step = 1; step <= 8; step += 1) {
+        await page.mouse.move(x, y - (box.height * 0.6 * step) / 8);
+      }
+      await page.getByTestId('pagerPage.1').waitFor({ timeout: budget(5_000) });
+      assert.equal(await page.getByTestId('pagerPage.0').count(), 1, 'the page being left is kept');
+
+      holding = false;
+      await Promise.all(heldVideos.map((route) => route.continue()));
+      await page.mouse.up();
+      await expectPlayingOn(page, 'pagerPage.1');
+    } finally {
+      await context.close();
+    }
   });
 
   it('the system back on the feed leaves it in place, by the back key and the browser', async () => {
