@@ -66,19 +66,6 @@ function TeaserPager({
   const [carrier, setCarrier] = useState({ isFirstBuild: true, position: controller.startPage });
   const carrying = carrierPage({ ...carrier, startPage: controller.startPage });
   const startedPage = useStartedPage(carrying);
-  // The pages around the first one wait until its teaser plays: that video is what the start
-  // is waiting for, and their build would hold up its loading.
-  const { subscribe: onStarted, read: startedAt } = startedPage;
-  const holdNeighbours = useCallback(
-    (release: () => void) => {
-      const releaseOnceStarted = () => {
-        if (startedAt() !== undefined) release();
-      };
-      releaseOnceStarted();
-      return onStarted(releaseOnceStarted);
-    },
-    [onStarted, startedAt],
-  );
 
   // Held from the tap until the full lesson has been closed again: one lesson screen at most.
   const learning = useRef(false);
@@ -106,7 +93,9 @@ function TeaserPager({
       <VerticalPager
         testID="teaserPager"
         controller={controller}
-        holdNeighbours={holdNeighbours}
+        // The pages around the first one wait until its teaser plays: that video is what the
+        // start is waiting for, and their build would hold up its loading.
+        holdNeighbours={startedPage.untilStarted}
         onSwipeStart={() => {
           swipe.current.wasPlaying = carrierPlaying.current;
           adapter.onSwipeStart();

@@ -45,6 +45,11 @@ export interface StartedPage {
   readonly started: () => void;
   readonly subscribe: (listener: () => void) => () => void;
   readonly read: () => number | undefined;
+  /**
+   * Calls `release` once a teaser has started (at once if one has); returns the clean-up. The
+   * pager holds the pages around the first one back with it (`holdNeighbours`).
+   */
+  readonly untilStarted: (release: () => void) => () => void;
 }
 
 /**
@@ -56,11 +61,18 @@ export function useStartedPage(carrying: number): StartedPage {
   const [store] = useState(() => {
     let page: number | undefined;
     const listeners = new Set<() => void>();
+    const subscribe = (listener: () => void) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    };
     return {
       read: () => page,
-      subscribe: (listener: () => void) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
+      subscribe,
+      untilStarted: (release: () => void) => {
+        if (page !== undefined) release();
+        return subscribe(release);
       },
       tell: (next: number) => {
         if (page === next) return;
@@ -74,6 +86,7 @@ export function useStartedPage(carrying: number): StartedPage {
       started: () => store.tell(carrying),
       subscribe: store.subscribe,
       read: store.read,
+      untilStarted: store.untilStarted,
     }),
     [store, carrying],
   );

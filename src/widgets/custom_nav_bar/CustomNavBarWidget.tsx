@@ -40,8 +40,8 @@ function ItemIcon({ icon, color }: { icon: BarIcon; color: string }) {
 
 /**
  * The black bottom bar of the home screen; it gives its room to the keyboard while it is up.
- * The tab navigator draws it again on each of its own rebuilds (two of them at every start,
- * while the first teaser loads), which change nothing the bar shows.
+ * It stays as drawn through the tab navigator's own rebuilds (two at every start, while the
+ * first teaser loads), which change nothing it shows.
  */
 export const CustomNavBarWidget = memo(function CustomNavBarWidget({
   selectedIndex,
