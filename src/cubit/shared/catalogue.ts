@@ -51,7 +51,7 @@ function sharedRequest(
   };
   const request: SharedRequest = {
     startedAt: now,
-    answer: (signedIn ? repository.getCourses() : repository.getPublicCourses()).then(
+    answer: (signedIn ? repository.getCourses(early) : repository.getPublicCourses(early)).then(
       (answer) => {
         if (!early || !Array.isArray(answer)) forget();
         return answer;

@@ -5,6 +5,7 @@ import { Avatar } from '@/data/models/Avatar';
 import { Course } from '@/data/models/Course';
 import { asArray, asObject } from '@/data/models/json';
 import { User } from '@/data/models/User';
+import { httpTransport } from '@/platform/http/httpTransport';
 
 import type { NetworkService } from './NetworkService';
 
@@ -62,12 +63,13 @@ export class NetworkRepository {
     return this.raw('POST', `api/user?${query({ avatar_id: avatarId })}`);
   }
 
-  getCourses(): Promise<Course[] | ErrorBody> {
-    return this.decoded('GET', 'api/courses', decodeCourses);
+  /** `atStart`: asked for while the app starts, for the first screens (see the transport). */
+  getCourses(atStart = false): Promise<Course[] | ErrorBody> {
+    return this.decoded('GET', 'api/courses', decodeCourses, atStart);
   }
 
-  getPublicCourses(): Promise<Course[] | ErrorBody> {
-    return this.decoded('GET', 'api/courses/public-user', decodeCourses);
+  getPublicCourses(atStart = false): Promise<Course[] | ErrorBody> {
+    return this.decoded('GET', 'api/courses/public-user', decodeCourses, atStart);
   }
 
   getAppVersion(): Promise<RawAnswer> {
@@ -82,11 +84,16 @@ export class NetworkRepository {
   }
 
   /** Sends the request; an error answer comes back as `ErrorBody`, no answer throws. */
-  private async send(method: Method, path: string): Promise<{ body: unknown } | ErrorBody> {
+  private async send(
+    method: Method,
+    path: string,
+    atStart = false,
+  ): Promise<{ body: unknown } | ErrorBody> {
     try {
       const response = await this.networkService.getApiClient().request<unknown>({
         method,
         url: path,
+        ...(atStart ? httpTransport.atStart : undefined),
       });
       return { body: response.data };
     } catch (error) {
@@ -106,8 +113,9 @@ export class NetworkRepository {
     method: Method,
     path: string,
     decode: (data: unknown) => T,
+    atStart = false,
   ): Promise<T | ErrorBody> {
-    const answer = await this.send(method, path);
+    const answer = await this.send(method, path, atStart);
     if (answer instanceof ErrorBody) return answer;
     return decode(asObject(answer.body, 'answer body').data);
   }

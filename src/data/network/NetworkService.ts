@@ -53,7 +53,7 @@ export class NetworkService {
 
   getApiClient(): AxiosInstance {
     if (!this.apiClient) {
-      const client = createAxios(httpTransport);
+      const client = createAxios(httpTransport.client);
       client.interceptors.request.clear();
       client.interceptors.response.clear();
       const { request, response } = this.getInterceptor();

@@ -1,6 +1,11 @@
-import type { CreateAxiosDefaults } from 'axios';
+import type { AxiosRequestConfig, CreateAxiosDefaults } from 'axios';
 
-export type HttpTransport = Pick<CreateAxiosDefaults, 'adapter' | 'fetchOptions'>;
+export interface HttpTransport {
+  /** How the app's client sends every request. */
+  readonly client: Pick<CreateAxiosDefaults, 'adapter' | 'fetchOptions'>;
+  /** What changes for a request of the start, whose answer the first screens wait for. */
+  readonly atStart: Pick<AxiosRequestConfig, 'adapter' | 'withXSRFToken'>;
+}
 
-/** On a phone the clients keep axios's own transport. */
-export const httpTransport: HttpTransport = {};
+/** On a phone the client keeps axios's own transport. */
+export const httpTransport: HttpTransport = { client: {}, atStart: {} };

@@ -5,8 +5,16 @@ import type { HttpTransport } from './httpTransport';
  * the cache (XHR's only mode) waits behind an unanswered request for the same address, for 20
  * seconds in Chromium, so one hung profile call would stall every later one. Nothing the app
  * fetches is meant to be kept by the browser: answers are live and pictures have their own cache.
+ *
+ * The course list that a start asks for goes through XHR instead. Fetch reads a body only once
+ * it is asked for, and hands it over in a task queued behind whatever rendering was queued
+ * first: the feed got its list only after the home screen had been built. XHR reads the body as
+ * it arrives, so the list is in hand before the home screen is built. It is the run's first
+ * request for its address, so there is none before it to wait behind, and later ones go through
+ * fetch. The XSRF cookie (the app has none) is not looked up: axios reads it in a task of its own
+ * before sending.
  */
 export const httpTransport: HttpTransport = {
-  adapter: 'fetch',
-  fetchOptions: { cache: 'no-store' },
+  client: { adapter: 'fetch', fetchOptions: { cache: 'no-store' } },
+  atStart: { adapter: 'xhr', withXSRFToken: false },
 };
