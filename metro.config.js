@@ -22,11 +22,4 @@ if (process.env.TAVRO_BENCH_FLOOR === '1') {
   };
 }
 
-// A module is evaluated where it is first used, not all of them before the first screen: a start
-// runs only the code that its first screens need, and the request for the course list goes out
-// before the rest of the app is read.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
-});
-
 module.exports = config;
