@@ -1,5 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Lesson } from '@/data/models/Lesson';
@@ -12,7 +19,7 @@ import type { TeaserPlayerRules } from './teaserAdapter';
 import { useReportTeaserStarted } from './teaserFetchAhead';
 import { teaserUrl } from './teaserPages';
 import { CarrierPlaybackContext } from './teaserSwipe';
-import { useVideoController, useVideoValue } from './useVideoController';
+import { useVideoController, useVideoField } from './useVideoController';
 
 export interface TeaserPlayerProps {
   lesson: Lesson | undefined;
@@ -38,8 +45,10 @@ export function TeaserPlayer({ lesson, image, rules }: TeaserPlayerProps) {
     () => latestRules.current.createController(teaserUrl(lesson)),
     (ready) => ready.setLooping(true),
   );
-  const value = useVideoValue(controller);
-  useReportTeaserStarted(value.isPlaying);
+  const isPlaying = useVideoField(controller, 'isPlaying');
+  const hasError = useVideoField(controller, 'hasError');
+  const aspectRatio = useVideoField(controller, 'aspectRatio');
+  useReportTeaserStarted(isPlaying);
 
   const uncovered = useIsFocused();
   const allowed = useSyncExternalStore(rules.subscribe, rules.holderAllowsPlay);
@@ -49,18 +58,16 @@ export function TeaserPlayer({ lesson, image, rules }: TeaserPlayerProps) {
   const pictures = useContext(PictureQueueContext);
   // Until the teaser that should play has started, its first bytes come before any picture.
   const starting =
-    playing &&
-    status !== 'failed' &&
-    controller !== undefined &&
-    !value.isPlaying &&
-    !value.hasError;
+    playing && status !== 'failed' && controller !== undefined && !isPlaying && !hasError;
   useEffect(() => (starting ? pictures.hold() : undefined), [starting, pictures]);
 
   const tellScreen = useContext(CarrierPlaybackContext);
   useEffect(() => tellScreen(playing), [tellScreen, playing]);
   useEffect(() => () => tellScreen(false), [tellScreen]);
 
-  useEffect(() => {
+  // In the commit that shows the video, not after the browser has drawn it: the teaser starts as
+  // soon as it can play.
+  useLayoutEffect(() => {
     if (controller === undefined || status !== 'ready') return;
     if (playing) controller.play();
     else controller.pause();
@@ -83,11 +90,11 @@ export function TeaserPlayer({ lesson, image, rules }: TeaserPlayerProps) {
     <Pressable
       testID="teaserPlayer.video"
       accessibilityRole="button"
-      accessibilityLabel={value.isPlaying ? 'Пауза' : 'Смотреть'}
+      accessibilityLabel={isPlaying ? 'Пауза' : 'Смотреть'}
       onPress={() => latestRules.current.tap(playing, { setHeld })}
       style={styles.fill}
     >
-      <TeaserFrame aspect={value.aspectRatio > 0 ? value.aspectRatio : TEASER_ASPECT}>
+      <TeaserFrame aspect={aspectRatio > 0 ? aspectRatio : TEASER_ASPECT}>
         <VideoSurface controller={controller} contentFit="contain" style={styles.surface} />
       </TeaserFrame>
     </Pressable>

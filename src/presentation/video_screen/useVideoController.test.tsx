@@ -6,7 +6,7 @@ import { FakeVideoController } from '@/platform/video/FakeVideoController';
 
 import { World } from '@test/world';
 
-import { useVideoController, useVideoValue } from './useVideoController';
+import { useVideoController, useVideoField, useVideoValue } from './useVideoController';
 
 function Player({ onReady }: { onReady?: () => void }) {
   const { controller, status } = useVideoController(
@@ -66,5 +66,34 @@ describe('useVideoController', () => {
     second.view.unmount();
     await act(async () => second.controller().finishLoading());
     expect(onReady).not.toHaveBeenCalled();
+  });
+});
+
+describe('useVideoField', () => {
+  const built = jest.fn();
+  function PlayingBadge() {
+    const { controller } = useVideoController(
+      () => new FakeVideoController('http://media.test/teaser.mp4', {}),
+    );
+    built();
+    return <Text testID="badge">{useVideoField(controller, 'isPlaying') ? 'on' : 'off'}</Text>;
+  }
+
+  it('rebuilds only when its own field changes, not at every position the video reports', async () => {
+    const world = new World();
+    FakeVideoController.created = [];
+    render(
+      <PlatformProvider value={world.platform}>
+        <PlayingBadge />
+      </PlatformProvider>,
+    );
+    const controller = FakeVideoController.created[0];
+    await act(async () => controller.finishLoading());
+    const before = built.mock.calls.length;
+    act(() => [1, 2, 3].forEach((position) => controller.set({ position })));
+    expect(built).toHaveBeenCalledTimes(before);
+    act(() => controller.set({ isPlaying: true }));
+    expect(screen.getByTestId('badge')).toHaveTextContent('on');
+    expect(built).toHaveBeenCalledTimes(before + 1);
   });
 });

@@ -67,3 +67,17 @@ export function useVideoValue(controller: VideoController | undefined): VideoVal
     () => controller?.value ?? INITIAL_VIDEO_VALUE,
   );
 }
+
+/**
+ * One field of the controller's value, re-rendering only when that field changes: a player that
+ * shows whether it plays is not rebuilt at every position the video reports while it plays.
+ */
+export function useVideoField<K extends keyof VideoValue>(
+  controller: VideoController | undefined,
+  field: K,
+): VideoValue[K] {
+  return useSyncExternalStore(
+    controller ? (notify) => controller.addListener(notify) : noController,
+    () => (controller?.value ?? INITIAL_VIDEO_VALUE)[field],
+  );
+}
