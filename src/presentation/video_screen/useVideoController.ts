@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { usePlatform } from '@/platform/PlatformServices';
 import { INITIAL_VIDEO_VALUE, type VideoController, type VideoValue } from '@/platform/video/types';
@@ -60,10 +67,21 @@ export function useVideoController(
 
 const noController = () => () => undefined;
 
+/**
+ * Subscribes to the controller's changes, one subscription for its whole life: a new function
+ * at each render would make React unsubscribe and subscribe again on every rebuild of a player.
+ */
+function useControllerChanges(controller: VideoController | undefined) {
+  return useCallback(
+    (notify: () => void) => (controller ? controller.addListener(notify) : noController()),
+    [controller],
+  );
+}
+
 /** The controller's current value, re-rendering on each of its changes. */
 export function useVideoValue(controller: VideoController | undefined): VideoValue {
   return useSyncExternalStore(
-    controller ? (notify) => controller.addListener(notify) : noController,
+    useControllerChanges(controller),
     () => controller?.value ?? INITIAL_VIDEO_VALUE,
   );
 }
@@ -77,7 +95,7 @@ export function useVideoField<K extends keyof VideoValue>(
   field: K,
 ): VideoValue[K] {
   return useSyncExternalStore(
-    controller ? (notify) => controller.addListener(notify) : noController,
+    useControllerChanges(controller),
     () => (controller?.value ?? INITIAL_VIDEO_VALUE)[field],
   );
 }
