@@ -44,4 +44,35 @@ describe('start-up', () => {
       await context.close();
     }
   });
+
+  it('a later launch asks once for each font file: the preloaded faces are used as they came', async () => {
+    const harness = suite.harness();
+    const context = await newPhoneContext(harness, { firstRunDone: true });
+    try {
+      const page = await context.newPage();
+      const fontRequests = new Map<string, number>();
+      page.on('request', (request) => {
+        const { pathname } = new URL(request.url());
+        if (pathname.endsWith('.woff2')) {
+          fontRequests.set(pathname, (fontRequests.get(pathname) ?? 0) + 1);
+        }
+      });
+      await page.goto(harness.server.url);
+      await waitForTeaserPlaying(page, '[data-testid^="pagerPage."]', 30_000);
+      // The faces the feed draws in; a face revalidated at its first use is asked for again.
+      await page.waitForFunction(
+        () =>
+          ['400Regular', '700Bold', '900Black'].every((face) =>
+            document.fonts.check(`16px Nunito_${face}`),
+          ),
+        undefined,
+        { timeout: budget(15_000) },
+      );
+      assert.ok(fontRequests.size > 0, 'the font files were asked for');
+      const repeated = [...fontRequests].filter(([, count]) => count > 1);
+      assert.deepEqual(repeated, [], 'no font file was asked for twice');
+    } finally {
+      await context.close();
+    }
+  });
 });

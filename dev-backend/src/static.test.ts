@@ -21,6 +21,8 @@ beforeAll(async () => {
   mkdirSync(join(web, 'assets'), { recursive: true });
   writeFileSync(join(web, 'index.html'), INDEX);
   writeFileSync(join(web, 'assets', 'app.js'), 'console.log("app");');
+  writeFileSync(join(web, 'assets', 'index-6e9918d74f31cdb465283e2eb6b58d67.js'), '"hashed";');
+  writeFileSync(join(web, 'assets', 'club.9eea7c730fee9203243c492a6da02763@2x.png'), 'png');
   writeFileSync(join(sandbox, 'secret.txt'), SECRET);
   server = await startServer({ webDir: web, log: () => undefined });
 });
@@ -121,6 +123,7 @@ describe('media files', () => {
 });
 
 describe('caching', () => {
+  const HASHED = 'public, max-age=31536000, immutable';
   const tagOf = async (path: string): Promise<string> =>
     (await fetch(server.url + path, { method: 'HEAD' })).headers.get('ETag') ?? '';
 
@@ -129,7 +132,10 @@ describe('caching', () => {
     ['a video', 'media/teaser-2.mp4?v=41', 'public, max-age=3600'],
     ['a policy page', 'pages/privacy.html', 'no-cache'],
     ['the app page', '', 'no-cache'],
-    ['a bundle file', 'assets/app.js', 'no-cache'],
+    ['an export file without a hash', 'assets/app.js', 'no-cache'],
+    ['a hashed bundle', 'assets/index-6e9918d74f31cdb465283e2eb6b58d67.js', HASHED],
+    ['a hashed icon', 'assets/club.9eea7c730fee9203243c492a6da02763@2x.png', HASHED],
+    ['a hash in the query only', 'assets/app.js?v=6e9918d74f31cdb465283e2eb6b58d67.js', 'no-cache'],
   ])('%s may be kept by the browser and is revalidated by its tag', async (_, path, control) => {
     const first = await fetch(server.url + path);
     expect(first.headers.get('Cache-Control')).toBe(control);

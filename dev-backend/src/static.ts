@@ -94,8 +94,20 @@ async function fileStats(file: string): Promise<Stats | undefined> {
 
 /** How long a browser may use a picture or video without asking again. */
 export const MEDIA_CACHE_CONTROL = 'public, max-age=3600';
-/** The web export and pages change with every build: always revalidate. */
+/** Pages, and the export's files without a hash (index.html), change with a build: revalidate. */
 const PAGE_CACHE_CONTROL = 'no-cache';
+/**
+ * A file of the web export whose name carries its content's hash (the code, fonts and icons)
+ * never changes under that name. Kept without asking again, the fonts the page preloads are
+ * used as they arrived: revalidated, each face waited for one more round trip, and the first
+ * screen was laid out again when they came.
+ */
+const HASHED_CACHE_CONTROL = 'public, max-age=31536000, immutable';
+const HASHED_NAME = /[.-][0-9a-f]{32}(@[\d.]+x)?\.[a-z0-9]+$/i;
+
+function exportCacheControl(pathname: string): string {
+  return HASHED_NAME.test(pathname) ? HASHED_CACHE_CONTROL : PAGE_CACHE_CONTROL;
+}
 
 function entityTag(stats: Stats): string {
   return `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
@@ -211,7 +223,7 @@ export async function serveStatic(
     sendText(res, 403, 'Forbidden');
     return;
   }
-  if (await serveFile(req, res, file, folder?.[2])) return;
+  if (await serveFile(req, res, file, folder?.[2] ?? exportCacheControl(pathname))) return;
 
   // Client-side routes of the single-page app ("/settings", "/club") get its index.html;
   // anything that looks like a file name is a real miss.
