@@ -1,4 +1,4 @@
-import { create, isAxiosError } from 'axios';
+import { create, isAxiosError, type AxiosInstance } from 'axios';
 
 import type { NetworkService } from '@/data/network/NetworkService';
 import type { TempFiles } from '@/platform/tempFiles/types';
@@ -17,23 +17,41 @@ function toBytes(data: unknown): Uint8Array {
   throw new Error('The picture answer has no binary body');
 }
 
+// One bare client per API client: a catalogue downloads thousands of pictures, and each new
+// client merged its whole configuration again.
+const pictureClients = new WeakMap<AxiosInstance, AxiosInstance>();
+
 /**
- * The picture's bytes, or undefined when the host did not answer or answered with an error.
  * Pictures may live on any host, so they are fetched by a bare client: no base URL, no app
  * headers and above all no session token. Only the transport of the shared client is reused.
+ * No cookie is looked up for an XSRF header either: the app sends none, and in the browser each
+ * lookup is a synchronous round to the browser's cookie store.
  */
+function pictureClient(networkService: NetworkService): AxiosInstance {
+  const api = networkService.getApiClient();
+  let client = pictureClients.get(api);
+  if (client === undefined) {
+    const { adapter, fetchOptions } = api.defaults;
+    client = create({
+      adapter,
+      // Where the transport is fetch, a picture yields to the video and the backend calls.
+      fetchOptions: fetchOptions === undefined ? undefined : { ...fetchOptions, priority: 'low' },
+      withXSRFToken: false,
+    });
+    pictureClients.set(api, client);
+  }
+  return client;
+}
+
+/** The picture's bytes, or undefined when the host did not answer or answered with an error. */
 export async function downloadPicture(
   networkService: NetworkService,
   url: string,
 ): Promise<Uint8Array | undefined> {
-  const { adapter, fetchOptions } = networkService.getApiClient().defaults;
-  // Where the transport is fetch, a picture yields to the video and the backend calls.
-  const client = create({
-    adapter,
-    fetchOptions: fetchOptions === undefined ? undefined : { ...fetchOptions, priority: 'low' },
-  });
   try {
-    const response = await client.get<unknown>(url, { responseType: 'arraybuffer' });
+    const response = await pictureClient(networkService).get<unknown>(url, {
+      responseType: 'arraybuffer',
+    });
     return toBytes(response.data);
   } catch (error) {
     if (isAxiosError(error)) return undefined;

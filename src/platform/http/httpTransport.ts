@@ -2,9 +2,9 @@ import type { AxiosRequestConfig, CreateAxiosDefaults } from 'axios';
 
 export interface HttpTransport {
   /** How the app's client sends every request. */
-  readonly client: Pick<CreateAxiosDefaults, 'adapter' | 'fetchOptions'>;
+  readonly client: Pick<CreateAxiosDefaults, 'adapter' | 'fetchOptions' | 'withXSRFToken'>;
   /** What changes for a request of the start, whose answer the first screens wait for. */
-  readonly atStart: Pick<AxiosRequestConfig, 'adapter' | 'withXSRFToken'>;
+  readonly atStart: Pick<AxiosRequestConfig, 'adapter'>;
 }
 
 /** On a phone the client keeps axios's own transport. */

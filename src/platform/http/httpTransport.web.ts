@@ -11,10 +11,13 @@ import type { HttpTransport } from './httpTransport';
  * first: the feed got its list only after the home screen had been built. XHR reads the body as
  * it arrives, so the list is in hand before the home screen is built. It is the run's first
  * request for its address, so there is none before it to wait behind, and later ones go through
- * fetch. The XSRF cookie (the app has none) is not looked up: axios reads it in a task of its own
- * before sending.
+ * fetch.
+ *
+ * No request looks up an XSRF cookie (the app has none; its session is a bearer token): each
+ * lookup is a synchronous round to the browser's cookie store, and the start's XHR waited for it
+ * in a task of its own.
  */
 export const httpTransport: HttpTransport = {
-  client: { adapter: 'fetch', fetchOptions: { cache: 'no-store' } },
-  atStart: { adapter: 'xhr', withXSRFToken: false },
+  client: { adapter: 'fetch', fetchOptions: { cache: 'no-store' }, withXSRFToken: false },
+  atStart: { adapter: 'xhr' },
 };
