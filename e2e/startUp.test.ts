@@ -59,12 +59,18 @@ describe('start-up', () => {
       });
       await page.goto(harness.server.url);
       await waitForTeaserPlaying(page, '[data-testid^="pagerPage."]', 30_000);
-      // The faces the feed draws in; a face revalidated at its first use is asked for again.
+      // The faces the feed draws in, registered and loaded: a face revalidated at its first use
+      // is asked for again before it loads.
       await page.waitForFunction(
-        () =>
-          ['400Regular', '700Bold', '900Black'].every((face) =>
-            document.fonts.check(`16px Nunito_${face}`),
-          ),
+        () => {
+          const loaded = new Set<string>();
+          document.fonts.forEach((font) => {
+            if (font.status === 'loaded') loaded.add(font.family.replace(/"/g, ''));
+          });
+          return ['400Regular', '700Bold', '900Black'].every((face) =>
+            loaded.has(`Nunito_${face}`),
+          );
+        },
         undefined,
         { timeout: budget(15_000) },
       );
