@@ -880,6 +880,14 @@ async function main(): Promise<void> {
     console.log(
       `cold starts, floor view, loopback: ${show(loopback.floorView)}; 4G: ${show(fourG.floorView)}`,
     );
+    // Each app start beside the floor start just before it: how far one pair strays from the
+    // ratio of the medians (the host's speed moves both starts of a pair alike).
+    const pairRatios = (starts: ColdStarts) =>
+      starts.app.map((app, run) => (app / starts.floorTeaser[run]).toFixed(2)).join(', ');
+    console.log(
+      `cold starts, app / floor pair by pair, loopback: ${pairRatios(loopback)}; ` +
+        `4G: ${pairRatios(fourG)}`,
+    );
     console.log(`cold starts, app, large seed: ${show(largeStarts)}`);
     console.log(
       `pictures, large seed: ${pictures.requested} addresses, ${pictures.failures} failed ` +
