@@ -1,7 +1,9 @@
-// Android and iOS: the shared libraries plus the native services the app's phone builds use.
+// Android and iOS: the shared libraries plus the native services the app's phone builds use
+// (the browser build turns the screen through the browser's own API).
 import * as Lottie from 'lottie-react-native';
 import * as AppsFlyer from 'react-native-appsflyer';
 import * as FileSystem from 'expo-file-system';
+import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SecureStore from 'expo-secure-store';
 import * as TrackingTransparency from 'expo-tracking-transparency';
 import * as Video from 'expo-video';
@@ -14,6 +16,7 @@ export const LIBRARIES: readonly object[] = [
   Lottie,
   AppsFlyer,
   FileSystem,
+  ScreenOrientation,
   SecureStore,
   TrackingTransparency,
   Video,

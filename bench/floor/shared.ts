@@ -12,7 +12,6 @@ import * as Constants from 'expo-constants';
 import * as Font from 'expo-font';
 import * as KeepAwake from 'expo-keep-awake';
 import * as LinearGradient from 'expo-linear-gradient';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import * as StatusBar from 'expo-status-bar';
 import * as GestureHandler from 'react-native-gesture-handler';
 import * as Reanimated from 'react-native-reanimated';
@@ -33,7 +32,6 @@ export const SHARED_LIBRARIES: readonly object[] = [
   Font,
   KeepAwake,
   LinearGradient,
-  ScreenOrientation,
   StatusBar,
   GestureHandler,
   Reanimated,
