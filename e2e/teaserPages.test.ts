@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ARTIFACTS, budget, phoneSuite, waitForHome } from './support';
-import { expectPlayingOn, openSchoolLessonPlayer } from './video';
+import { dragUp, expectPlayingOn, openSchoolLessonPlayer } from './video';
 
 const MEDIA = path.join(__dirname, '..', 'dev-backend', 'media', 'video');
 
@@ -113,6 +113,37 @@ describe('teaser pages', () => {
       }
     });
   }
+
+  it('a swipe shows the next page before the page beyond it is built', async () => {
+    const { page } = await open(feedPage);
+    await page.getByTestId('pagerPage.1').waitFor({ state: 'attached' });
+    // What the page holds at the first change after which page 1 is the one on screen.
+    await page.evaluate(() => {
+      const seen = window as unknown as { pageOneShown?: { beyondBuilt: boolean } };
+      const observer = new MutationObserver(() => {
+        const slot = document.querySelector('[data-testid="pagerPage.1"]');
+        if (seen.pageOneShown || !slot || slot.getAttribute('aria-hidden') === 'true') return;
+        seen.pageOneShown = {
+          beyondBuilt: document.querySelector('[data-testid="pagerPage.2"]') !== null,
+        };
+        observer.disconnect();
+      });
+      observer.observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['aria-hidden'],
+      });
+    });
+    await dragUp(page, 'mouse');
+    const shown = await page.waitForFunction(
+      () => (window as unknown as { pageOneShown?: { beyondBuilt: boolean } }).pageOneShown,
+    );
+    assert.deepEqual(await shown.jsonValue(), { beyondBuilt: false });
+    // It follows on its own, and the swipe played the next teaser.
+    await page.getByTestId('pagerPage.2').waitFor({ state: 'attached' });
+    await expectPlayingOn(page, 'pagerPage.1');
+  });
 
   it('a teaser paused by a tap stays paused after a drag that snaps back', async () => {
     const { page, pageId } = await open(feedPage);

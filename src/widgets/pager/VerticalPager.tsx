@@ -18,7 +18,7 @@ import Animated, {
 import { useViewSize } from '@/widgets/layout/useViewSize';
 
 import type { PagerController } from './PagerController';
-import { PagerReporter, mountedPages, type PagerReport } from './pagerReports';
+import { PagerReporter, pagesInReach, type PagerReport } from './pagerReports';
 import { usePagerWebInput } from './usePagerWebInput';
 
 export interface VerticalPagerProps {
@@ -134,13 +134,17 @@ export function VerticalPager({
   // keeps the page on screen as it was built.
   const neighboursBuilt = useDeferredValue(neighboursReleased, false) || moved;
   const shownPage = useMemo(() => renderPage(nearPage), [nearPage, renderPage]);
+  // A page change shows the new page at once (it is mounted already, as a neighbour); building the
+  // page that comes into reach and letting go of the one that left it follow in a render that
+  // gives way. Done in the same render, they held up the finger's next move by a whole page's build.
+  const reachPage = useDeferredValue(nearPage);
   // A new height (the first measure above all) moves the slots; the pages in them stay as built.
   const pages = useMemo(
     () =>
-      mountedPages(nearPage)
+      pagesInReach(nearPage, reachPage)
         .filter((page) => neighboursBuilt || page === nearPage)
         .map((page) => ({ page, content: page === nearPage ? shownPage : renderPage(page) })),
-    [nearPage, renderPage, neighboursBuilt, shownPage],
+    [nearPage, reachPage, renderPage, neighboursBuilt, shownPage],
   );
 
   return (

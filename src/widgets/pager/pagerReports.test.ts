@@ -1,5 +1,11 @@
 import { PagerController, SNAP_DURATION_MS, type FrameScheduler } from './PagerController';
-import { PagerReporter, mountedPages, snapTarget, type PagerReport } from './pagerReports';
+import {
+  PagerReporter,
+  mountedPages,
+  pagesInReach,
+  snapTarget,
+  type PagerReport,
+} from './pagerReports';
 
 function reportsOf(startPage: number, positions: number[]): PagerReport[] {
   const reporter = new PagerReporter(startPage);
@@ -71,6 +77,18 @@ describe('mountedPages', () => {
     [3.5, [3, 4, 5]],
   ])('keeps the pages around %s', (position, pages) => {
     expect(mountedPages(position)).toEqual(pages);
+  });
+});
+
+describe('pagesInReach', () => {
+  it.each([
+    ['settled', 3, 3, [2, 3, 4]],
+    ['one page on, the set not moved yet', 4, 3, [2, 3, 4]],
+    ['one page back, the set not moved yet', 2, 3, [2, 3, 4]],
+    ['two pages on before the set moved', 5, 3, [2, 3, 4, 5]],
+    ['back at the first page', 0, 1, [0, 1, 2]],
+  ])('%s', (_, shown, reach, pages) => {
+    expect(pagesInReach(shown, reach)).toEqual(pages);
   });
 });
 

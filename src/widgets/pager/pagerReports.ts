@@ -83,3 +83,13 @@ export function mountedPages(position: number): number[] {
   const nearest = Math.max(0, Math.floor(position + 0.5));
   return [nearest - 1, nearest, nearest + 1].filter((page) => page >= 0);
 }
+
+/**
+ * The pages to keep mounted while the set around `reach` follows the page on screen (`shown`)
+ * a render late: those around `reach`, and the page on screen whatever `reach` is, in order.
+ */
+export function pagesInReach(shown: number, reach: number): number[] {
+  const pages = mountedPages(reach);
+  if (!pages.includes(shown)) pages.push(shown);
+  return pages.sort((a, b) => a - b);
+}
