@@ -81,4 +81,33 @@ describe('start-up', () => {
       await context.close();
     }
   });
+
+  it("a later launch asks for its first teaser's video before it builds the tabs, the bar and the pager", async () => {
+    const harness = suite.harness();
+    const context = await newPhoneContext(harness, { firstRunDone: true });
+    try {
+      await context.addInitScript(() => {
+        if (window !== window.top) return;
+        const seen = window as unknown as { barAt?: number };
+        new MutationObserver(() => {
+          if (document.querySelector('[data-testid="customNavBar"]'))
+            seen.barAt ??= performance.now();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      const page = await context.newPage();
+      await page.goto(harness.server.url);
+      await waitForTeaserPlaying(page, '[data-testid^="pagerPage."]', 30_000);
+      const { barAt, videoAskedAt } = await page.evaluate(() => ({
+        barAt: (window as unknown as { barAt?: number }).barAt,
+        videoAskedAt: performance
+          .getEntriesByType('resource')
+          .find((entry) => new URL(entry.name).pathname.startsWith('/media/'))?.startTime,
+      }));
+      assert.ok(barAt !== undefined && videoAskedAt !== undefined, 'the bar and the video came');
+      // Built first, they kept the video's loading from starting until they were done.
+      assert.ok(videoAskedAt < barAt, `video asked for at ${videoAskedAt} ms, bar at ${barAt} ms`);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -15,12 +15,14 @@ import { FeedCubit } from '@/cubit/feed/FeedCubit';
 import { MainCubit } from '@/cubit/main/MainCubit';
 import { useSystemBack } from '@/presentation/useSystemBack';
 import { TAB_ROUTES, type HomeTabParamList } from '@/presentation/navigation';
+import { LoadingScreen } from '@/presentation/onboarding/LoadingScreen';
 import { CustomNavBarWidget, type BarItem } from '@/widgets/custom_nav_bar/CustomNavBarWidget';
 
 import { TabController } from './TabController';
 import { TabStackRegistry, TabStackRegistryProvider } from './TabStackRegistry';
 import { ClubTab, FeedTab, SchoolTab, SettingsTab } from './tabStacks';
 import { HomeTabs } from './tabSwitching';
+import { useTabsAfterFirstTeaser } from './useTabsAfterFirstTeaser';
 
 export const HOME_BAR_ITEMS: readonly BarItem[] = [
   {
@@ -65,12 +67,20 @@ function TabsLayout({
   return <>{children}</>;
 }
 
+export interface HomeScreenProps {
+  /**
+   * Shown straight from a launch's loading screen: the loading screen stays until the feed's
+   * first teaser is loading (see `useTabsAfterFirstTeaser`).
+   */
+  fromLaunch?: boolean;
+}
+
 /**
  * The four tabs with a page stack each under the black bar. Starting it makes a pending session
  * permanent and loads the catalogue and the user; switching tabs pauses, takes down or brings
  * back the players of the feed and school tabs, whose hidden pages stay alive.
  */
-export const HomeScreen = memo(function HomeScreen() {
+export const HomeScreen = memo(function HomeScreen({ fromLaunch = false }: HomeScreenProps) {
   const auth = useCubit(AuthCubit);
   const courses = useCubit(CoursesCubit);
   const main = useCubit(MainCubit);
@@ -83,6 +93,7 @@ export const HomeScreen = memo(function HomeScreen() {
     () => new HomeTabs(new TabController(), { feed: () => feed, courses: () => courses }, registry),
   );
   const [selected, setSelected] = useState(tabs.controller.index);
+  const tabsBuilt = useTabsAfterFirstTeaser(feed, fromLaunch);
 
   useEffect(() => {
     void auth.saveAuthSession();
@@ -145,6 +156,7 @@ export const HomeScreen = memo(function HomeScreen() {
     [pageInsets, registry, tabBar, layout],
   );
 
+  if (!tabsBuilt) return <LoadingScreen />;
   return (
     <View
       testID="homeScreen"

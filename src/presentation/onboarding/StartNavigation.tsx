@@ -39,7 +39,7 @@ export function StartNavigation() {
     <>
       {destination === 'update' ? <VersionUpdateScreen /> : null}
       {destination === 'welcome' ? <GetStartedScreen /> : null}
-      {destination === 'home' ? <HomeScreen /> : null}
+      {destination === 'home' ? <HomeScreen fromLaunch /> : null}
       {destination === 'loading' ? <LoadingScreen /> : null}
       <AnalyticsStartUp />
     </>
