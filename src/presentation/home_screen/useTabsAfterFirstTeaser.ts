@@ -3,7 +3,7 @@ import { startTransition, useEffect, useRef, useState } from 'react';
 import type { FeedCubit } from '@/cubit/feed/FeedCubit';
 import type { FeedState } from '@/cubit/feed/FeedState';
 import { usePlatform } from '@/platform/PlatformServices';
-import { teaserUrlAt } from '@/presentation/video_screen/teaserPages';
+import { drawnTeasers, warmOpeningTeaser } from '@/presentation/video_screen/teaserFetchAhead';
 
 /**
  * The longest a launch's home screen holds its tabs back for the feed: long enough for a course
@@ -23,7 +23,7 @@ export const TABS_HELD_AT_MOST_MS = 50;
  */
 export function useTabsAfterFirstTeaser(feed: FeedCubit, hold: boolean): boolean {
   const { videoFetchAhead } = usePlatform();
-  const [built, setBuilt] = useState(() => !hold || feed.state.feed !== undefined);
+  const [built, setBuilt] = useState(() => !hold || drawnTeasers(feed.state) !== undefined);
   const dropWarm = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
@@ -34,9 +34,8 @@ export function useTabsAfterFirstTeaser(feed: FeedCubit, hold: boolean): boolean
       scheduled ??= setTimeout(() => startTransition(() => setBuilt(true)), 0);
     };
     const drawn = (state: FeedState) => {
-      if (state.courses === undefined || state.feed === undefined) return;
-      dropWarm.current ??= videoFetchAhead.warm(teaserUrlAt(state.feedVideoIndex, state.feed));
-      build();
+      dropWarm.current ??= warmOpeningTeaser(videoFetchAhead, state);
+      if (dropWarm.current !== undefined) build();
     };
     drawn(feed.state);
     const stop = feed.subscribe(drawn);

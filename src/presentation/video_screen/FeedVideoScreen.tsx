@@ -16,7 +16,8 @@ import { FeedCourseButton } from './FeedCourseButton';
 import { FeedVideoPlayerScreen } from './FeedVideoPlayerScreen';
 import { pushAndWait, pushOnRoot } from './rootNavigation';
 import { TeaserScreen } from './TeaserScreen';
-import { lessonPosition, teaserUrlAt } from './teaserPages';
+import { drawnTeasers, warmOpeningTeaser } from './teaserFetchAhead';
+import { lessonPosition } from './teaserPages';
 
 function courseOf(courses: readonly Course[] | undefined, lesson: Lesson): Course | undefined {
   return courses?.find((course) => course.id === lesson.courseId);
@@ -34,9 +35,9 @@ function useStartTeaserAhead(pagerShown: boolean): void {
   // Only the first arrival, and only while no pager is there: a pager warms its own pages.
   const done = useRef(false);
   useCubitListener(FeedCubit, (state) => {
-    if (done.current || state.courses === undefined || state.feed === undefined) return;
-    done.current = true;
-    drop.current = videoFetchAhead.warm(teaserUrlAt(state.feedVideoIndex, state.feed));
+    if (done.current) return;
+    drop.current = warmOpeningTeaser(videoFetchAhead, state);
+    done.current = drop.current !== undefined;
   });
   useEffect(() => {
     if (!pagerShown) return;
@@ -56,7 +57,7 @@ export function FeedVideoScreen() {
   // One course grid at a time, however fast the button is tapped.
   const gridOpen = useRef(false);
 
-  const teasers = state.courses === undefined ? undefined : state.feed;
+  const teasers = drawnTeasers(state);
   useStartTeaserAhead(teasers !== undefined);
   if (teasers !== undefined && teasers.length === 0) {
     return (

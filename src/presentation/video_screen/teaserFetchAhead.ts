@@ -7,10 +7,30 @@ import {
   useSyncExternalStore,
 } from 'react';
 
+import type { FeedState } from '@/cubit/feed/FeedState';
 import type { Lesson } from '@/data/models/Lesson';
 import { usePlatform } from '@/platform/PlatformServices';
+import type { VideoFetchAhead } from '@/platform/video/types';
 
 import { teaserUrlAt } from './teaserPages';
+
+/** The feed's teasers once its course list is in; none while the feed still waits for it. */
+export function drawnTeasers(state: FeedState): readonly Lesson[] | undefined {
+  return state.courses === undefined ? undefined : state.feed;
+}
+
+/**
+ * Starts loading the teaser of the page the feed opens on, for a player that is still to be made
+ * (it takes the video over); the drop, or none when the feed is not drawn yet.
+ */
+export function warmOpeningTeaser(
+  fetchAhead: VideoFetchAhead,
+  state: FeedState,
+): (() => void) | undefined {
+  const teasers = drawnTeasers(state);
+  if (teasers === undefined) return undefined;
+  return fetchAhead.warm(teaserUrlAt(state.feedVideoIndex, teasers));
+}
 
 /**
  * The teaser addresses to fetch ahead while the teaser of `page` plays: the next page's, then
